@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// @ionic/core declares no side effects of its own, so without this every one of
+// its components would be kept in the bundle. Only the components we import are used.
+const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/
+
+export default defineConfig({
+  plugins: [vue()],
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+})
