@@ -1,0 +1,51 @@
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+// @ts-expect-error plain ES module shared with the scripts
+import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../../scripts/chromium.mjs'
+
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+
+export const appUrl = (): string => inject('appUrl')
+export const backendUrl = (): string => inject('backendUrl')
+
+let browser: Browser | undefined
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium() as string | undefined
+  if (!executablePath) throw new Error(CHROMIUM_HELP)
+  browser ??= await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+/** A phone-sized context: 375 × 667, touch, an iPhone unless told otherwise. */
+export async function phone(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const b = await launch()
+  return b.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: IPHONE_UA,
+    locale: 'sv-SE',
+    ...options,
+  })
+}
+
+/** Opens the app at an address in a fresh phone context. */
+export async function openApp(path = '/', options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phone(options)
+  const page = await context.newPage()
+  await page.goto(appUrl() + path)
+  return { context, page }
+}
+
+/** Only what the traveller can see: the view stack keeps earlier pages in the DOM. */
+export const visibleText = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true })

@@ -1,0 +1,17 @@
+// Runs the app on the stand-in backend: the backend on 127.0.0.1:3020 and the
+// app's development server beside it.
+import { createServer } from 'vite'
+import { startStandInBackend } from '../backend/server'
+
+const port = Number(process.env.PORT ?? 3020)
+const backend = await startStandInBackend({
+  port,
+  disabledMessage: process.env.QUENDO_DISABLED_MESSAGE ?? null,
+})
+process.env.VITE_BACKEND_BASE_URL ??= `${backend.url}/v1/`
+process.env.VITE_FEEDBACK_URL ??= `${backend.url}/v1/feedback`
+const app = await createServer({ server: { host: '127.0.0.1', port: 5173 } })
+await app.listen()
+console.log(`Stand-in backend: ${backend.url}/v1/`)
+console.log(`Kavo Quendo:      ${app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}`)
+console.log('Open the address above in a browser (a phone-sized window shows it best). Ctrl+C stops both.')

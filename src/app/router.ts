@@ -1,0 +1,67 @@
+import { reactive } from 'vue'
+import { createRouter, createWebHistory } from '@ionic/vue-router'
+import type { Router, RouteRecordRaw, RouteComponent } from 'vue-router'
+import { FALLBACK_ADDRESS, states, type StateDefinition, type StateName } from './states'
+
+type PageLoader = () => Promise<RouteComponent>
+
+// Each flow's screens load on demand, so the first screen does not wait for them.
+const pages: Record<StateName, PageLoader> = {
+  intro: () => import('../intro/introTemplate.vue'),
+  functionPicker: () => import('../intro/introFunctionPickerTemplate.vue'),
+  whereToSitIntro: () => import('../sit/sitStationsTemplate.vue'),
+  whereToSit: () => import('../templates/nestedViewTemplate.vue'),
+  'whereToSit.selectDeparture': () => import('../sit/sitDeparturesTemplate.vue'),
+  'whereToSit.selectCarriage': () => import('../sit/sitCarriageTemplate.vue'),
+  'whereToSit.selectSeat': () => import('../sit/sitSeatTemplate.vue'),
+  whereToStandIntro: () => import('../stand/standStationsTemplate.vue'),
+  whereToStand: () => import('../templates/nestedViewTemplate.vue'),
+  'whereToStand.selectDeparture': () => import('../stand/standDepartureTemplate.vue'),
+  'whereToStand.trainDirection': () => import('../stand/standTrainDirectionTemplate.vue'),
+}
+
+/** What the index page needs to know when the very first screen could not be entered. */
+export const startFailure = reactive({ failed: false, target: FALLBACK_ADDRESS })
+
+export interface StatusWait {
+  /** Resolves with the status answer, or rejects when there is none. */
+  status(): Promise<unknown>
+  /** Keeps the answer for the screen about to be entered. */
+  keep(value: unknown): void
+  /** Whether a screen has been entered yet. */
+  hasScreen(): boolean
+}
+
+function route(definition: StateDefinition, wait: StatusWait): RouteRecordRaw {
+  const path = definition.parent ? definition.url.replace(/^\//, '') : definition.url
+  const record: RouteRecordRaw = { path, name: definition.name, component: pages[definition.name] }
+  if (definition.waitsForStatus) {
+    record.beforeEnter = async (to) => {
+      try {
+        wait.keep(await wait.status())
+        startFailure.failed = false
+        return true
+      } catch {
+        // Without a status answer the state is not entered; the traveller stays where they were.
+        if (!wait.hasScreen()) Object.assign(startFailure, { failed: true, target: to.fullPath })
+        return false
+      }
+    }
+  }
+  return record
+}
+
+export function buildRoutes(wait: StatusWait): RouteRecordRaw[] {
+  const top = states.filter((state) => !state.parent)
+  const routes = top.map((parent) => {
+    const record = route(parent, wait)
+    const children = states.filter((state) => state.parent === parent.name).map((child) => route(child, wait))
+    return children.length ? ({ ...record, children } as RouteRecordRaw) : record
+  })
+  routes.push({ path: '/:pathMatch(.*)*', redirect: FALLBACK_ADDRESS })
+  return routes
+}
+
+export function createAppRouter(wait: StatusWait): Router {
+  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes(wait) })
+}

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { createRouter, createWebHistory, type Router } from 'vue-router'
+import { Navigator } from './Navigator'
+import { buildRoutes, startFailure } from '../router'
+
+const status = { disabled: false, disableMessage: '' }
+let statusAnswer: () => Promise<unknown>
+
+function setup(): { router: Router; navigator: Navigator } {
+  let navigator: Navigator | undefined
+  const routes = buildRoutes({
+    status: () => statusAnswer(),
+    keep: (value) => navigator?.resolve('Disabled', value),
+    hasScreen: () => navigator?.current !== undefined,
+  })
+  const router = createRouter({ history: createWebHistory(), routes })
+  navigator = new Navigator(router)
+  return { router, navigator }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('Navigator', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/')
+    statusAnswer = () => Promise.resolve(status)
+    startFailure.failed = false
+  })
+
+  test.each([
+    ['/', 'intro'],
+    ['/nowhere/at/all', 'intro'],
+    ['/intro', 'intro'],
+    ['/whereToSit', 'whereToSitIntro'],
+    ['/functionPicker', 'functionPicker'],
+  ])('the address %s enters %s', async (address, name) => {
+    const { router, navigator } = setup()
+    await router.push(address)
+    expect(navigator.currentName()).toBe(name)
+  })
+
+  test('a waiting state hands the status answer on as Disabled and hides the feedback button', async () => {
+    const { router, navigator } = setup()
+    await router.push('/intro')
+    expect(navigator.current?.resolved.Disabled).toBe(status)
+    expect(navigator.current?.params.hideFeedback).toBe(true)
+  })
+
+  test('parameters keep the records themselves, and each state gets its defaults', async () => {
+    const { router, navigator } = setup()
+    await router.push('/whereToSit')
+    const carriages = [{ token: 'c1' }, { token: 'c2' }]
+    await navigator.go('whereToSit.selectSeat', { stationFrom: { token: 'G' }, carriages, carriage: carriages[1] })
+    const params = navigator.current?.params
+    expect(params?.carriage).toBe(carriages[1])
+    expect(params?.carriages).toBe(carriages)
+    expect(params?.departure).toBeNull()
+    expect(router.currentRoute.value.fullPath).toBe('/whereToSit/selectSeat')
+  })
+
+  test('the platform screen carries its departure as text in the address, escaped and given back exactly', async () => {
+    const { router, navigator } = setup()
+    const departure = JSON.stringify({ token: 'Z 1/2?', from: { label: 'Katrineholm C' } })
+    await navigator.go('whereToStand.trainDirection', { departure })
+    expect(router.currentRoute.value.path).not.toContain('?')
+    expect(navigator.current?.params.departure).toBe(departure)
+    expect(router.currentRoute.value.params.departure).toBe(departure)
+  })
+
+  test('going back shows the earlier entry with its own parameters; a new forward entry replaces the later one', async () => {
+    const { router, navigator } = setup()
+    await router.push('/whereToSit')
+    const a = { token: 'A' }
+    const b = { token: 'B' }
+    await navigator.go('whereToSit.selectDeparture', { stationFrom: a, stationTo: b })
+    await navigator.go('whereToSit.selectCarriage', { stationFrom: a, stationTo: b, departure: { token: 'd' } })
+    navigator.back()
+    await settle()
+    expect(navigator.currentName()).toBe('whereToSit.selectDeparture')
+    expect(navigator.current?.params.stationFrom).toBe(a)
+    navigator.back()
+    await settle()
+    await navigator.go('whereToSit.selectDeparture', { stationFrom: b, stationTo: a })
+    expect(navigator.history().map((record) => record.name)).toEqual(['whereToSitIntro', 'whereToSit.selectDeparture'])
+    expect(navigator.history()[1]?.params.stationFrom).toBe(b)
+  })
+
+  test('without a status answer a waiting state is not entered: the traveller stays, and at start the failure shows', async () => {
+    const { router, navigator } = setup()
+    statusAnswer = () => Promise.reject(undefined)
+    await router.push('/intro')
+    expect(navigator.current).toBeUndefined()
+    expect(startFailure).toMatchObject({ failed: true, target: '/intro' })
+
+    statusAnswer = () => Promise.resolve(status)
+    await router.push('/intro')
+    expect(navigator.currentName()).toBe('intro')
+    expect(startFailure.failed).toBe(false)
+
+    statusAnswer = () => Promise.reject(undefined)
+    await navigator.go('functionPicker')
+    expect(navigator.currentName()).toBe('intro')
+    expect(startFailure.failed).toBe(false)
+  })
+
+  test('listeners hear that a screen has finished leaving', () => {
+    const { navigator } = setup()
+    const heard: string[] = []
+    const stop = navigator.onAfterLeave((name) => heard.push(name))
+    navigator.notifyAfterLeave('whereToStand.trainDirection')
+    stop()
+    navigator.notifyAfterLeave('intro')
+    expect(heard).toEqual(['whereToStand.trainDirection'])
+  })
+})

@@ -1,0 +1,40 @@
+import type { StateName } from './states'
+
+/** The analytics event a pause sends in a state, if any. */
+export function pauseEvent(state: StateName | undefined): readonly [string, string] | undefined {
+  switch (state) {
+    case 'intro':
+    case 'functionPicker':
+      return ['Flow', 'Not Started']
+    case 'whereToSit.selectSeat':
+    case 'whereToStand.trainDirection':
+      return ['Flow', 'Most Used: Leave App']
+    default:
+      return undefined
+  }
+}
+
+export interface StartupSteps {
+  configureQuickActions?: () => void
+  analytics: { run(method: string, ...args: unknown[]): unknown }
+  trackerId: string
+  hideKeyboardAccessoryBar: () => Promise<unknown>
+  setDefaultStatusBarStyle: () => Promise<unknown>
+  onPause: (listener: () => void) => Promise<void>
+  currentState: () => StateName | undefined
+  retrieveFeedback: () => void
+}
+
+/** The start-up sequence, run once the platform is ready, in this order. */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  steps.configureQuickActions?.()
+  steps.analytics.run('startTrackerWithId', steps.trackerId)
+  // A plug-in that is present but fails must not keep the rest from starting.
+  await steps.hideKeyboardAccessoryBar().catch((error: unknown) => console.warn('keyboard', error))
+  await steps.setDefaultStatusBarStyle().catch((error: unknown) => console.warn('status bar', error))
+  await steps.onPause(() => {
+    const event = pauseEvent(steps.currentState())
+    if (event) steps.analytics.run('trackEvent', ...event)
+  })
+  steps.retrieveFeedback()
+}
