@@ -38,13 +38,13 @@ export function createKavoQuendo(config: Settings = settings): KavoQuendo {
       store: new LocalStore(),
     }),
   )
-  let navigator: Navigator | undefined
   const router = createAppRouter({
     status: () => api.isDisabled(),
-    keep: (value) => navigator?.resolve('Disabled', value),
-    hasScreen: () => navigator?.current !== undefined,
+    keep: (value) => navigator.resolve('Disabled', value),
+    hasScreen: () => navigator.current !== undefined,
   })
-  navigator = markRaw(new Navigator(router))
+  // The guards above run only once navigation starts, after the navigator exists.
+  const navigator = markRaw(new Navigator(router))
   const mixpanel = markRaw(new MixpanelClient())
   mixpanel.init(config.mixpanelToken)
   return { settings: config, api, analytics, loggerBuilder, assert, navigator, router, mixpanel }

@@ -7,14 +7,13 @@ const status = { disabled: false, disableMessage: '' }
 let statusAnswer: () => Promise<unknown>
 
 function setup(): { router: Router; navigator: Navigator } {
-  let navigator: Navigator | undefined
   const routes = buildRoutes({
     status: () => statusAnswer(),
-    keep: (value) => navigator?.resolve('Disabled', value),
-    hasScreen: () => navigator?.current !== undefined,
+    keep: (value) => navigator.resolve('Disabled', value),
+    hasScreen: () => navigator.current !== undefined,
   })
   const router = createRouter({ history: createWebHistory(), routes })
-  navigator = new Navigator(router)
+  const navigator = new Navigator(router)
   return { router, navigator }
 }
 
