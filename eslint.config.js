@@ -21,6 +21,8 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      // Ionic's elements are web components with native slots.
+      'vue/no-deprecated-slot-attribute': 'off',
     },
   },
   {
