@@ -1,0 +1,107 @@
+// Zeffar departures from Katrineholm C on an hourly pattern, with their platform hints.
+import { DAY, HOUR, MINUTE, compactDate, compactTime, swedishWallClockMinute } from './clock'
+import { PLATFORM_STATION, shuffledSigns } from './katrineholm'
+import type { Departure, StandCarriage, StandHints } from './types'
+
+interface Service {
+  minute: number
+  destination: string
+  tripMinutes: number
+  track: string
+  trainNumber: (hour: number) => number
+  /** null: no platform data, so the departure carries no token and the app does not open it. */
+  layout: (hour: number) => { direction: 'left' | 'right'; carriages: number; stop: number } | null
+}
+
+const STOCKHOLM: Service = {
+  minute: 7, destination: 'Stockholm C', tripMinutes: 58, track: '2',
+  trainNumber: (h) => 520 + 2 * h,
+  layout: (h) => (h % 2 === 0 ? { direction: 'left', carriages: 6, stop: 0.3 } : { direction: 'left', carriages: 10, stop: 0.2 }),
+}
+
+const GOTEBORG: Service = {
+  minute: 31, destination: 'Göteborg C', tripMinutes: 161, track: '3',
+  trainNumber: (h) => 421 + 2 * h,
+  layout: () => ({ direction: 'right', carriages: 10, stop: 0.85 }),
+}
+
+const MALMO: Service = {
+  minute: 49, destination: 'Malmö C', tripMinutes: 212, track: '3',
+  trainNumber: (h) => 701 + h,
+  layout: () => ({ direction: 'right', carriages: 6, stop: 0.75 }),
+}
+
+/** In odd hours the :49 runs only to Linköping C; no carriage positions are published for it. */
+const LINKOPING: Service = {
+  minute: 49, destination: 'Linköping C', tripMinutes: 52, track: '3',
+  trainNumber: (h) => 801 + h,
+  layout: () => null,
+}
+
+export const STAND_WINDOW = { before: 150 * MINUTE, after: 6 * HOUR }
+
+interface StandDeparture {
+  departure: Departure
+  hints: StandHints | null
+}
+
+const servicesOfHour = (hour: number): Service[] => [STOCKHOLM, GOTEBORG, hour % 2 === 0 ? MALMO : LINKOPING]
+
+function serviceAt(actual: Service, hourStart: number): StandDeparture {
+  const hour = new Date(hourStart).getUTCHours()
+  const departureTime = hourStart + actual.minute * MINUTE
+  const number = actual.trainNumber(hour)
+  const layout = actual.layout(hour)
+  const departure: Departure = {
+    departureTime,
+    arrivalTime: departureTime + actual.tripMinutes * MINUTE,
+    track: actual.track,
+    label: `Zeffar ${number}`,
+    from: { label: PLATFORM_STATION },
+    to: { label: actual.destination },
+  }
+  if (!layout) return { departure, hints: null }
+  const token = `Z${number}-${compactDate(departureTime)}-${compactTime(departureTime)}`
+  return { departure: { token, ...departure }, hints: hintsFor(layout) }
+}
+
+function hintsFor(layout: { direction: 'left' | 'right'; carriages: number; stop: number }): StandHints {
+  const carriages: StandCarriage[] = Array.from({ length: layout.carriages }, (_, i) => {
+    const number = i + 1
+    const lastSeat = number === 1 ? 48 : 80
+    return { carriageNumber: String(number), seatNumberLeft: 1, seatNumberRight: lastSeat }
+  })
+  // Travelling right, the front carriage is drawn at the right end and stands reversed.
+  const drawn = layout.direction === 'left'
+    ? carriages
+    : carriages.reverse().map((c) => ({ ...c, seatNumberLeft: c.seatNumberRight, seatNumberRight: c.seatNumberLeft }))
+  return { direction: layout.direction, trainStopIndicator: layout.stop, carriages: drawn, standSigns: shuffledSigns() }
+}
+
+function departuresBetween(start: number, end: number): StandDeparture[] {
+  const list: StandDeparture[] = []
+  for (let hourStart = Math.floor(start / HOUR) * HOUR; hourStart <= end; hourStart += HOUR) {
+    for (const service of servicesOfHour(new Date(hourStart).getUTCHours())) {
+      const item = serviceAt(service, hourStart)
+      if (item.departure.departureTime >= start && item.departure.departureTime <= end) list.push(item)
+    }
+  }
+  return list
+}
+
+/** `stands/departures/`: the departures around the Stockholm wall-clock minute of `nowMs`, earliest first. */
+export function standDepartures(nowMs: number): Departure[] {
+  const wallClock = swedishWallClockMinute(nowMs)
+  return departuresBetween(wallClock - STAND_WINDOW.before, wallClock + STAND_WINDOW.after).map((d) => d.departure)
+}
+
+/** The platform hints of a departure token, whenever it runs; null for an unknown token. */
+export function standHints(token: string): StandHints | null {
+  const match = /^Z\d+-(\d{8})-(\d{2})(\d{2})$/.exec(token)
+  if (!match) return null
+  const [, dateText = '', hh, mm] = match
+  const day = Date.UTC(Number(dateText.slice(0, 4)), Number(dateText.slice(4, 6)) - 1, Number(dateText.slice(6, 8)))
+  const at = day + Number(hh) * HOUR + Number(mm) * MINUTE
+  if (!Number.isFinite(at) || at - day >= DAY) return null
+  return departuresBetween(at, at).find((d) => d.departure.token === token)?.hints ?? null
+}

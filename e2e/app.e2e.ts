@@ -1,0 +1,69 @@
+import { afterAll, describe, expect, test } from 'vitest'
+import { closeBrowser, openApp, phone, appUrl, visibleText } from './support/browser'
+import { pauseAndResume, recordAnalytics, trackedEvents, analyticsCalls } from './support/analytics'
+
+afterAll(closeBrowser)
+
+describe('opening the app', () => {
+  test.each(['/', '/intro', '/no/such/place'])('on %s shows the welcome carousel at /intro', async (path) => {
+    const { context, page } = await openApp(path)
+    await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
+    expect(new URL(page.url()).pathname).toBe('/intro')
+    await context.close()
+  })
+
+  test('/whereToSit enters the seat finder\'s station screen, not the bare nested page', async () => {
+    const { context, page } = await openApp('/whereToSit')
+    await visibleText(page, 'Hitta obokad plats').first().waitFor()
+    expect(new URL(page.url()).pathname).toBe('/whereToSit')
+    await expect(page.locator('.nested-view').count()).resolves.toBe(0)
+    await context.close()
+  })
+
+  test('without a status answer at start, a Swedish message offers to try again', async () => {
+    const context = await phone()
+    const page = await context.newPage()
+    let fail = true
+    await page.route('**/v1/apis', (route) => (fail ? route.abort() : route.continue()))
+    await page.goto(appUrl() + '/intro')
+    await visibleText(page, /Vi kunde inte nå Kavo Quendo/).waitFor()
+    fail = false
+    await page.getByRole('button', { name: 'FÖRSÖK IGEN' }).click()
+    await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
+    await expect(visibleText(page, /Vi kunde inte nå/).count()).resolves.toBe(0)
+    await context.close()
+  })
+})
+
+describe('start-up and pause analytics', () => {
+  test('the tracker starts once, and a pause sends exactly the event of the current state', async () => {
+    const context = await phone()
+    await recordAnalytics(context)
+    const page = await context.newPage()
+    await page.goto(appUrl() + '/intro')
+    await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
+    await expect.poll(() => analyticsCalls(page)).toContainEqual(['startTrackerWithId', expect.any(String)])
+    await page.waitForLoadState('networkidle')
+
+    await pauseAndResume(page)
+    expect(await trackedEvents(page)).toEqual([['Flow', 'Not Started']])
+
+    // A screen of the seat finder without a result sends nothing.
+    await page.goto(appUrl() + '/whereToSit')
+    await visibleText(page, 'Hitta obokad plats').first().waitFor()
+    // The pause listener is registered once the App plug-in's code has loaded.
+    await page.waitForLoadState('networkidle')
+    await pauseAndResume(page)
+    // The pause listener runs within the event, so nothing later can still arrive.
+    expect(await trackedEvents(page)).toEqual([])
+    await page.goto(appUrl() + '/whereToSit/selectSeat')
+    await page.waitForFunction(() => location.pathname === '/whereToSit/selectSeat')
+    // The pause listener is registered once the App plug-in's code has loaded.
+    await page.waitForLoadState('networkidle')
+    await pauseAndResume(page)
+    expect(await trackedEvents(page)).toEqual([['Flow', 'Most Used: Leave App']])
+    const starts = (await analyticsCalls(page)).filter((call) => call[0] === 'startTrackerWithId')
+    expect(starts).toHaveLength(1)
+    await context.close()
+  })
+})
