@@ -37,8 +37,11 @@ function route(definition: StateDefinition, wait: StatusWait): RouteRecordRaw {
   const record: RouteRecordRaw = { path, name: definition.name, component: pages[definition.name] }
   if (definition.waitsForStatus) {
     record.beforeEnter = async (to) => {
+      // The screen's code loads while the status request is under way, not after it.
+      const page = pages[definition.name]().catch(() => undefined)
       try {
-        wait.keep(await wait.status())
+        const [status] = await Promise.all([wait.status(), page])
+        wait.keep(status)
         startFailure.failed = false
         return true
       } catch {

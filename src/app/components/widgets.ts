@@ -1,6 +1,25 @@
 import type { App } from 'vue'
+import BackButton from './BackButton.vue'
+import FabButton from './FabButton.vue'
+import KavoStatusBar from './KavoStatusBar.vue'
+import { QuendoPhysics } from '../../quendoPhysics'
 
-/** Registers the shared widgets under the element names the pages use. */
-export function registerWidgets(_app: App): void {
-  // The widgets are added here as they are built.
+/**
+ * Registers the shared widgets; pages place them by their element names
+ * (`back-button`, `fab-button`, `kavo-status-bar`, `quendo-physics`).
+ */
+export function registerWidgets(app: App): void {
+  app.component('BackButton', BackButton)
+  app.component('FabButton', FabButton)
+  app.component('KavoStatusBar', KavoStatusBar)
+  app.component('QuendoPhysics', QuendoPhysics)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    BackButton: typeof BackButton
+    FabButton: typeof FabButton
+    KavoStatusBar: typeof KavoStatusBar
+    QuendoPhysics: typeof QuendoPhysics
+  }
 }

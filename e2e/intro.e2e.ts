@@ -1,0 +1,175 @@
+import { afterAll, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ANDROID_UA, appUrl, closeBrowser, openApp, phone, visibleText } from './support/browser'
+import { recordAnalytics, trackedEvents } from './support/analytics'
+import { settings } from '../src/app/settings'
+
+afterAll(closeBrowser)
+
+const SHOTS = 'test-results/screenshots'
+const activeHeading = (page: Page) => page.locator('.intro-carousel .swiper-slide-active h1')
+
+async function carouselReady(page: Page): Promise<void> {
+  await page.locator('.intro-carousel[data-ready]').waitFor()
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await page.getByTestId('intro-carousel').boundingBox()
+  if (!box) throw new Error('no carousel on the page')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.85, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 })
+  await page.mouse.up()
+}
+
+/** Opens a page whose status request answers with the given switch-off. */
+async function openSwitchedOff(disableMessage: string) {
+  const context = await phone()
+  const page = await context.newPage()
+  await page.route('**/v1/apis', (route) => route.fulfill({ json: { disabled: true, disableMessage } }))
+  await page.goto(appUrl() + '/intro')
+  await carouselReady(page)
+  return { context, page }
+}
+
+describe('welcome carousel', () => {
+  test('enabled: swiping reaches slide 3, whose button leads to the picker', async () => {
+    const { context, page } = await openApp('/intro')
+    await carouselReady(page)
+    await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
+    await page.screenshot({ path: `${SHOTS}/intro-carousel.png` })
+
+    // A tap on a dot moves nothing.
+    await page.locator('.intro-carousel .swiper-pagination-bullet').nth(2).click()
+    await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
+
+    await swipeLeft(page)
+    await expect.poll(() => activeHeading(page).textContent()).toBe('Berätta vad du tycker')
+    await swipeLeft(page)
+    await expect.poll(() => activeHeading(page).textContent()).toBe('Nya funktioner')
+    await swipeLeft(page)
+    // No wrap-around past the last slide.
+    await expect.poll(() => activeHeading(page).textContent()).toBe('Nya funktioner')
+
+    await page.getByRole('button', { name: 'OKEJ, JAG FATTAR!' }).click()
+    await page.waitForURL('**/functionPicker')
+    await visibleText(page, 'HITTA OBOKAD PLATS').waitFor()
+    // The carousel is hidden once the page transition has ended.
+    await page.locator('.ion-page-hidden .intro-carousel').waitFor({ state: 'attached' })
+    await page.screenshot({ path: `${SHOTS}/intro-picker.png` })
+    await context.close()
+  })
+
+  test('a failed status request keeps the traveller on the carousel', async () => {
+    const { context, page } = await openApp('/intro')
+    await carouselReady(page)
+    await page.route('**/v1/apis', (route) => route.abort())
+    // Without a fresh cached answer the picker's status wait has to ask again.
+    await page.evaluate(() => localStorage.clear())
+    await swipeLeft(page)
+    await swipeLeft(page)
+    const failed = page.waitForEvent('requestfailed', { predicate: (request) => request.url().endsWith('/v1/apis') })
+    await page.getByRole('button', { name: 'OKEJ, JAG FATTAR!' }).click()
+    await failed
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/intro')
+    await expect(visibleText(page, 'HITTA OBOKAD PLATS').count()).resolves.toBe(0)
+    await context.close()
+  })
+
+  test('disabled with a message: the message stands on slide 1 and a swipe moves nothing', async () => {
+    const { context, page } = await openSwitchedOff('Kavo Quendo är avstängd för underhåll.')
+    await expect(page.locator('.intro-carousel .swiper-slide-active p').textContent()).resolves.toBe(
+      'Kavo Quendo är avstängd för underhåll.',
+    )
+    const wrapper = page.locator('.intro-carousel .swiper-wrapper')
+    const before = await wrapper.getAttribute('style')
+    await swipeLeft(page)
+    await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
+    await expect(wrapper.getAttribute('style')).resolves.toBe(before)
+    // The way on stays off-screen on slide 3.
+    const button = await page.getByRole('button', { name: 'OKEJ, JAG FATTAR!' }).boundingBox()
+    expect(button?.x).toBeGreaterThanOrEqual(375)
+    await context.close()
+  })
+
+  test('disabled with an empty message: the welcome text stays, swiping is locked all the same', async () => {
+    const { context, page } = await openSwitchedOff('')
+    await expect(page.locator('.intro-carousel .swiper-slide-active p').textContent()).resolves.toMatch(/provar nya idéer/)
+    await swipeLeft(page)
+    await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
+    await context.close()
+  })
+})
+
+describe('function picker', () => {
+  test.each([
+    ['HITTA OBOKAD PLATS', '/whereToSit'],
+    ['VAR SKA JAG STÅ PÅ PLATTFORMEN', '/whereToStandIntro'],
+  ])('"%s" sends ("Flow", "Initiated Flow") once and enters its flow', async (button, path) => {
+    const context = await phone()
+    await recordAnalytics(context)
+    const page = await context.newPage()
+    await page.goto(appUrl() + '/functionPicker')
+    await page.getByRole('button', { name: button }).click()
+    await page.waitForURL(`**${path}`)
+    expect(await trackedEvents(page)).toEqual([['Flow', 'Initiated Flow']])
+    await context.close()
+  })
+})
+
+describe('terms modal', () => {
+  const termsLine = 'Genom att använda appen godkänner du vår policy för personuppgifter och innehåll.'
+  const modal = (page: Page) => page.locator('ion-modal').filter({ visible: true })
+
+  test('opens, closes with "Avbryt" and opens again unchanged', async () => {
+    const { context, page } = await openApp('/functionPicker')
+    await visibleText(page, termsLine).click()
+    await modal(page).getByText('Behandling av personuppgifter', { exact: true }).waitFor()
+    await expect(modal(page).locator('li').count()).resolves.toBe(11)
+    await expect.poll(async () => (await modal(page).getByRole('button', { name: 'Avbryt' }).boundingBox())?.y).toBeLessThan(60)
+    await page.screenshot({ path: `${SHOTS}/intro-terms.png` })
+    const content = await modal(page).locator('ion-content').innerHTML()
+    await modal(page).locator('ion-content').evaluate((node) => Object.assign(node, { kept: true }))
+
+    await modal(page).getByRole('button', { name: 'Avbryt' }).click()
+    await expect.poll(() => modal(page).count()).toBe(0)
+
+    await visibleText(page, termsLine).click()
+    await modal(page).getByText('Användarvillkor').waitFor()
+    await expect(modal(page).locator('ion-content').innerHTML()).resolves.toBe(content)
+    await expect(modal(page).locator('ion-content').evaluate((node) => 'kept' in node)).resolves.toBe(true)
+    await context.close()
+  })
+
+  test('on Android the document link hands the encoded viewer address to the in-app browser', async () => {
+    const context = await phone({ userAgent: ANDROID_UA })
+    await context.addInitScript(() => {
+      const opened: string[] = []
+      Object.assign(window, { opened, open: (url: string) => (opened.push(url), null) })
+    })
+    const page = await context.newPage()
+    await page.goto(appUrl() + '/functionPicker')
+    await visibleText(page, termsLine).click()
+    await modal(page).getByRole('link', { name: 'Behandling-av-personuppgifter.pdf' }).click()
+    const expected = `${settings.documentViewerUrl}?url=${encodeURIComponent(settings.privacyPolicyUrl)}`
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([expected])
+    expect(new URL(page.url()).pathname).toBe('/functionPicker')
+    await expect(modal(page).getByText('Användarvillkor').isVisible()).resolves.toBe(true)
+    await context.close()
+  })
+
+  test('elsewhere the document link opens the document itself', async () => {
+    const context = await phone()
+    await context.route(settings.privacyPolicyUrl, (route) => route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4' }))
+    const page = await context.newPage()
+    await page.goto(appUrl() + '/functionPicker')
+    await visibleText(page, termsLine).click()
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      modal(page).getByRole('link', { name: 'Behandling-av-personuppgifter.pdf' }).click(),
+    ])
+    await expect.poll(() => opened.url()).toBe(settings.privacyPolicyUrl)
+    await context.close()
+  })
+})

@@ -1,0 +1,81 @@
+import { describe, expect, test, vi } from 'vitest'
+import { IntroController, type IntroDependencies } from './IntroController'
+
+const settings = {
+  privacyPolicyUrl: 'https://www.kavo.se/dokument/Behandling av personuppgifter.pdf?v=2&x=1',
+  documentViewerUrl: 'https://viewer.example/viewer',
+}
+
+function controller(overrides: Partial<IntroDependencies> = {}) {
+  const deps = {
+    Disabled: { disabled: false, disableMessage: '' },
+    analytics: { initFlow: vi.fn() },
+    isAndroid: () => false,
+    openInAppBrowser: vi.fn(),
+    settings,
+    ...overrides,
+  }
+  const intro = new IntroController(deps)
+  intro.construct()
+  return { intro, deps }
+}
+
+const tap = () => ({ stopPropagation: vi.fn(), preventDefault: vi.fn() })
+
+describe('switch-off of the carousel', () => {
+  test.each([
+    ['disabled with a message', { disabled: true, disableMessage: 'Appen är avstängd.' }, false, 'Appen är avstängd.'],
+    ['disabled with an empty message', { disabled: true, disableMessage: '' }, false, undefined],
+    ['not disabled, even with a message', { disabled: false, disableMessage: 'Gammalt meddelande' }, true, undefined],
+    ['no status answer', undefined, true, undefined],
+  ])('%s', (_label, Disabled, swipeAllowed, message) => {
+    const { intro } = controller({ Disabled })
+    const slideBox = { allowTouchMove: true }
+    intro.disableSwipe(slideBox)
+    expect(slideBox.allowTouchMove).toBe(swipeAllowed)
+    expect(intro.disableMsg).toBe(message)
+  })
+})
+
+describe('terms modal', () => {
+  test('is built once and only shown and hidden', () => {
+    const { intro } = controller()
+    const modal = intro.modalTerms
+    expect(modal?.shown).toBe(false)
+    intro.clickTerms()
+    expect(intro.modalTerms).toBe(modal)
+    expect(modal?.shown).toBe(true)
+    intro.clickTermsClose()
+    intro.clickTerms()
+    expect(intro.modalTerms).toBe(modal)
+    expect(modal?.shown).toBe(true)
+  })
+})
+
+test('initFlow reports the start of a flow once', () => {
+  const { intro, deps } = controller()
+  intro.initFlow()
+  expect(deps.analytics.initFlow).toHaveBeenCalledTimes(1)
+})
+
+describe('viewLink', () => {
+  test('on Android opens the encoded viewer address in the in-app browser instead of the link', () => {
+    const { intro, deps } = controller({ isAndroid: () => true })
+    const event = tap()
+    intro.viewLink(event)
+    expect(deps.openInAppBrowser).toHaveBeenCalledExactlyOnceWith(
+      'https://viewer.example/viewer?url=https%3A%2F%2Fwww.kavo.se%2Fdokument%2FBehandling%20av%20personuppgifter.pdf%3Fv%3D2%26x%3D1',
+    )
+    expect(event.preventDefault).toHaveBeenCalled()
+    expect(event.stopPropagation).toHaveBeenCalled()
+  })
+
+  test('elsewhere lets the link be followed, but still keeps the tap to itself', () => {
+    const { intro, deps } = controller({ isAndroid: () => false })
+    const event = tap()
+    intro.viewLink(event)
+    expect(deps.openInAppBrowser).not.toHaveBeenCalled()
+    expect(event.preventDefault).not.toHaveBeenCalled()
+    expect(event.stopPropagation).toHaveBeenCalled()
+  })
+})
