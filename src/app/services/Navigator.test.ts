@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
+import { reactive } from 'vue'
 import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { Navigator } from './Navigator'
 import { buildRoutes, startFailure } from '../router'
@@ -55,6 +56,15 @@ describe('Navigator', () => {
     expect(params?.carriages).toBe(carriages)
     expect(params?.departure).toBeNull()
     expect(router.currentRoute.value.fullPath).toBe('/whereToSit/selectSeat')
+  })
+
+  test('a reactive controller hands on its proxies; the next screen gets the records themselves', async () => {
+    const { navigator } = setup()
+    const carriages = [{ token: 'c1' }, { token: 'c2' }]
+    const screen = reactive({ carriages })
+    await navigator.go('whereToSit.selectSeat', { carriages: screen.carriages, carriage: screen.carriages[0] })
+    expect(navigator.current?.params.carriages).toBe(carriages)
+    expect(navigator.current?.params.carriage).toBe(carriages[0])
   })
 
   test('the platform screen carries its departure as text in the address, escaped and given back exactly', async () => {

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { isStateName, paramsFor, stateDefinition, type StateName, type StateParams } from '../states'
 
@@ -42,7 +43,9 @@ export class Navigator {
     const definition = stateDefinition(name)
     const addressParams: Record<string, string> = {}
     for (const key of definition.addressParams ?? []) addressParams[key] = String(params[key] ?? '')
-    this.staged = { name, params }
+    // A screen's controller is reactive, so what it hands on may be its proxy of a record.
+    const records = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, toRaw(value)]))
+    this.staged = { name, params: records }
     const failure = await this.router.push({ name, params: addressParams } as RouteLocationRaw)
     return !failure
   }
