@@ -23,6 +23,8 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       // Ionic's elements are web components with native slots.
       'vue/no-deprecated-slot-attribute': 'off',
+      // Ionic's elements dispatch camel-case events (didDismiss, ionRefresh).
+      'vue/v-on-event-hyphenation': 'off',
     },
   },
   {

@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { vueOptions } from './vue.options.ts'
 
 // @ionic/core declares no side effects of its own, so without this every one of
 // its components would be kept in the bundle. Only the components we import are used.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(vueOptions)],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { vueOptions } from './vue.options.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(vueOptions)],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts'],
