@@ -9,6 +9,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import { benchStationModal } from './bench-stations.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
@@ -105,6 +106,17 @@ async function scriptSizes(urls) {
   return { gzip, decoded }
 }
 
+/** The scripts the document itself loads, before any screen is asked for: eager JS. */
+async function eagerScripts(url) {
+  const html = await (await fetch(url)).text()
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
+  return tags
+    .filter((tag) => /^<script/.test(tag) || /rel="modulepreload"/.test(tag))
+    .map((tag) => tag.match(/(?:src|href)="([^"]+)"/)?.[1])
+    .filter((path) => path?.endsWith('.js'))
+    .map((path) => new URL(path, url).href)
+}
+
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -125,8 +137,15 @@ async function measureFirstScreen(browser, url, condition) {
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= window.__readyAt)
         .map((entry) => entry.name),
     }))
-    const sizes = await scriptSizes(scripts)
-    return { readyMs: readyAt, gzip: sizes.gzip, decoded: sizes.decoded, heap: await heapAfterGc(cdp) }
+    const eagerSizes = await scriptSizes(await eagerScripts(url))
+    const loaded = await scriptSizes(scripts)
+    return {
+      readyMs: readyAt,
+      gzip: eagerSizes.gzip,
+      decoded: eagerSizes.decoded,
+      loadedGzip: loaded.gzip,
+      heap: await heapAfterGc(cdp),
+    }
   } finally {
     await context.close()
   }
@@ -147,6 +166,8 @@ async function firstScreenAgainstBlank({ browser, app, blank }) {
     { name: 'blank', url: `${blank.url}/home`, condition: BLANK_READY },
   ]
   const samples = Object.fromEntries(cases.map(({ name }) => [name, []]))
+  // One discarded load of each first, so that neither pays alone for a cold browser.
+  for (const { url, condition } of cases) await measureFirstScreen(browser, url, condition)
   for (let run = 0; run < RUNS; run++) {
     // Interleaved, with the order turned every run, so drift hits both alike.
     const order = run % 2 ? [...cases].reverse() : cases
@@ -157,6 +178,7 @@ async function firstScreenAgainstBlank({ browser, app, blank }) {
     ['time to first screen (ms)', 'readyMs', (v) => v.toFixed(0)],
     ['eager JS gzip (kB)', 'gzip', (v) => (v / 1000).toFixed(1)],
     ['eager JS decoded (kB)', 'decoded', (v) => (v / 1000).toFixed(1)],
+    ['JS loaded until ready, gzip (kB)', 'loadedGzip', (v) => (v / 1000).toFixed(1)],
     ['JS heap after GC (MB)', 'heap', (v) => (v / 1e6).toFixed(2)],
   ]
   console.log(`\nFirst screen, median of ${RUNS} interleaved runs, ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU_SLOWDOWN}× CPU slowdown`)
@@ -165,7 +187,10 @@ async function firstScreenAgainstBlank({ browser, app, blank }) {
     const theirs = med('blank', key)
     return [label, { carousel: show(ours), blank: show(theirs), 'carousel/blank': (ours / theirs).toFixed(2) }]
   })))
-  const readyRatio = med('carousel', 'readyMs') / med('blank', 'readyMs')
+  // Each run's pair is measured back to back, so the median of the pairs' ratios
+  // is steadier than the ratio of the medians when the machine's speed drifts.
+  const readyRatio = median(samples.carousel.map((sample, run) => sample.readyMs / samples.blank[run].readyMs))
+  console.log(`time to first screen, median of the runs' ratios: ${readyRatio.toFixed(2)}`)
   const eagerKb = med('carousel', 'gzip') / 1000
   return [
     { bar: `time to first screen ≤ ${BARS.readyRatio}× blank`, value: `${readyRatio.toFixed(2)}×`, ok: readyRatio <= BARS.readyRatio },
@@ -173,7 +198,13 @@ async function firstScreenAgainstBlank({ browser, app, blank }) {
   ]
 }
 
-const scenarios = [firstScreenAgainstBlank]
+async function stationModal({ browser, app }) {
+  const result = await benchStationModal({ browser, appUrl: app.url })
+  console.log(`\nStation modal over 300 stations, ${CPU_SLOWDOWN}× CPU slowdown: longest task per opening (ms)`, result.openingsMs)
+  return [{ bar: `opening the station modal: no long task over ${result.barMs} ms`, value: `${result.longestTaskMs} ms`, ok: result.passed }]
+}
+
+const scenarios = [firstScreenAgainstBlank, stationModal]
 
 // ---- main
 

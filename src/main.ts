@@ -7,7 +7,6 @@ import '@ionic/vue/css/typography.css'
 import './styles/app.css'
 import IndexPage from './app/IndexPage.vue'
 import { createKavoQuendo, installKavoQuendo } from './app/KavoQuendo'
-import { startKavoQuendo } from './app/start'
 
 const module = createKavoQuendo()
 const app = createApp(IndexPage)
@@ -15,7 +14,10 @@ const app = createApp(IndexPage)
 app.use(IonicVue, { backButtonText: '' })
 installKavoQuendo(app, module)
 
-// The first screen does not wait for the platform; the start-up sequence runs when it is ready.
-// A first navigation that was cancelled leaves the outlet empty, so mount all the same.
-module.router.isReady().catch(() => undefined).finally(() => app.mount('#app'))
-void startKavoQuendo(module)
+// Mounted right after the first navigation has sent its status request, so that the
+// shell is drawn while the answer is on its way. Not after the navigation: one that
+// is cancelled must still leave the shell on the screen.
+setTimeout(() => app.mount('#app'))
+// The first screen does not wait for the platform; the start-up sequence, with the
+// phone's plug-ins, loads beside it and runs when the platform is ready.
+void import('./app/start').then(({ startKavoQuendo }) => startKavoQuendo(module))

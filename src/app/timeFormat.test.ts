@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { formatDurationUtc, formatTimeUtc } from './timeFormat'
+import { formatDurationUtc, formatLocalDateTime, formatTimeUtc } from './timeFormat'
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -80,3 +80,10 @@ describe.each(['Pacific/Kiritimati', 'America/Los_Angeles', 'Europe/Stockholm'])
     })
   },
 )
+
+describe('formatLocalDateTime', () => {
+  test('writes the local date and time of the device, padded', () => {
+    const when = new Date(2026, 0, 5, 7, 3, 9).getTime()
+    expect(formatLocalDateTime(when)).toBe('2026-01-05 07:03:09')
+  })
+})

@@ -23,3 +23,14 @@ export function formatDurationUtc(ms: number): string {
   const clock = utcClock(ms)
   return clock ? `${clock.hours}:${pad2(clock.minutes)}` : ''
 }
+
+/**
+ * The device's local date and time as "YYYY-MM-DD HH:mm:ss", for log lines.
+ * Built from the date's own fields: an Intl formatter costs a noticeable stall the first time.
+ */
+export function formatLocalDateTime(ms: number): string {
+  const d = new Date(ms)
+  if (Number.isNaN(d.getTime())) return String(ms)
+  const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}

@@ -1,3 +1,4 @@
+import { formatLocalDateTime } from '../timeFormat'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { LocalStore } from './LocalStore'
 import { QuendoApiService } from './QuendoApiService'
@@ -53,7 +54,7 @@ describe('cached load', () => {
     expect(logLines()).toEqual([
       'fetch - loading ' + url('apis'),
       'fetch - loaded ' + JSON.stringify({ time: T0, data: { disabled: false, disableMessage: '' } }),
-      'fetch - cached, time ' + new Date(T0).toLocaleString('sv-SE') + ' ' + url('apis'),
+      'fetch - cached, time ' + formatLocalDateTime(T0) + ' ' + url('apis'),
       'fetch - loading ' + url('apis'),
       'fetch - loaded ' + stored,
     ])

@@ -5,6 +5,7 @@ import type {
   FeedbackSubmission, SeatPage, SeatVacancy, StandHints, Station,
 } from './records'
 import { freshEntry, maxAgeFor } from './cacheFreshness'
+import { formatLocalDateTime } from '../timeFormat'
 
 export interface QuendoApiServiceDependencies {
   /** Ends in "/v1/". */
@@ -156,7 +157,7 @@ export class QuendoApiService {
     }
     const cached = freshEntry(this.store.getItem(url), maxAgeSeconds, this.now())
     if (cached !== null) {
-      this.console.log('fetch - cached, time ' + new Date(cached.time).toLocaleString('sv-SE') + ' ' + url)
+      this.console.log('fetch - cached, time ' + formatLocalDateTime(cached.time) + ' ' + url)
       return Promise.resolve(cached.data as T)
     }
     this.console.log('fetch - loading ' + url)
