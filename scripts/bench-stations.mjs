@@ -1,13 +1,12 @@
 // Bench case: opening the station modal over 300 stations at 4× CPU slowdown.
 // The bar is no long task over 100 ms while the modal opens.
 
+import { PHONE_CONTEXT } from './chromium.mjs'
+
 export const STATION_MODAL_BAR_MS = 100
 const STATION_COUNT = 300
 const CPU_SLOWDOWN = 4
 const OPENINGS = 4
-// The phone the app is made for; Ionic draws and animates its modal by platform.
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
 /** 300 made-up stations, served in place of the backend's list. */
 export function generatedStations(count = STATION_COUNT) {
@@ -56,14 +55,8 @@ async function tap(page, { x, y }) {
  * @param {{ browser: import('playwright-core').Browser, appUrl: string, stationCount?: number }} options
  */
 export async function benchStationModal({ browser, appUrl, stationCount = STATION_COUNT }) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: IPHONE_UA,
-    locale: 'sv-SE',
-  })
+  // The phone the app is made for; Ionic draws and animates its modal by platform.
+  const context = await browser.newContext(PHONE_CONTEXT)
   try {
     await context.addInitScript(observeLongTasks)
     // Both ends restored, so that each opening disables another row, as it does for a traveller.

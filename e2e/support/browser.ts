@@ -1,10 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 // @ts-expect-error plain ES module shared with the scripts
-import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../../scripts/chromium.mjs'
+import { CHROMIUM_ARGS, CHROMIUM_HELP, PHONE_CONTEXT, findChromium } from '../../scripts/chromium.mjs'
 
-export const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
 
@@ -28,15 +26,7 @@ export async function closeBrowser(): Promise<void> {
 /** A phone-sized context: 375 × 667, touch, an iPhone unless told otherwise. */
 export async function phone(options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const b = await launch()
-  return b.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: IPHONE_UA,
-    locale: 'sv-SE',
-    ...options,
-  })
+  return b.newContext({ ...PHONE_CONTEXT, ...options })
 }
 
 /** Opens the app at an address in a fresh phone context. */

@@ -35,7 +35,8 @@ export interface SeatVacancy {
 
 export interface SeatPage {
   seats: SeatVacancy[]
-  nextToken: string
+  /** Absent on a carriage's last page. */
+  nextToken?: string
 }
 
 export interface StandCarriage {
