@@ -41,11 +41,16 @@ describe('welcome carousel', () => {
     await page.screenshot({ path: `${SHOTS}/intro-carousel.png` })
 
     // A tap on a dot moves nothing.
-    await page.locator('.intro-carousel .swiper-pagination-bullet').nth(2).click()
+    await page.locator('.intro-carousel .intro-carousel__dot').nth(2).click({ force: true })
     await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
 
     await swipeLeft(page)
     await expect.poll(() => activeHeading(page).textContent()).toBe('Berätta vad du tycker')
+    // The dots show the position.
+    const dots = page.locator('.intro-carousel .intro-carousel__dot')
+    await expect
+      .poll(() => dots.evaluateAll((all) => all.map((dot) => dot.classList.contains('intro-carousel__dot--active'))))
+      .toEqual([false, true, false])
     await swipeLeft(page)
     await expect.poll(() => activeHeading(page).textContent()).toBe('Nya funktioner')
     await swipeLeft(page)
