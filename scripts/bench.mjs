@@ -4,34 +4,22 @@
 // function; add one to `scenarios` to measure something else.
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build, preview } from 'vite'
+import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
-import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import { CHROMIUM_ARGS, CHROMIUM_HELP, PHONE_CONTEXT, findChromium } from './chromium.mjs'
+import { buildAgainst, serveBuild } from './appBuild.mjs'
 import { benchStationModal } from './bench-stations.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
-const VIEWPORT = { width: 375, height: 667 }
+const { viewport: VIEWPORT, deviceScaleFactor, isMobile, hasTouch } = PHONE_CONTEXT
 const BARS = { readyRatio: 0.9, eagerGzipKb: 100 }
 
 // ---- building and serving
-
-async function buildApp(backendUrl) {
-  await build({
-    root: ROOT,
-    logLevel: 'warn',
-    mode: 'production',
-    define: {
-      'import.meta.env.VITE_BACKEND_BASE_URL': JSON.stringify(`${backendUrl}/v1/`),
-      'import.meta.env.VITE_FEEDBACK_URL': JSON.stringify(`${backendUrl}/v1/feedback`),
-    },
-    build: { outDir: `${OUT}app`, emptyOutDir: true },
-  })
-}
 
 // The starter's own build: plain Vite with the Vue plug-in, nothing tuned.
 async function buildBlank() {
@@ -46,30 +34,17 @@ async function buildBlank() {
   })
 }
 
-async function serve(root, outDir) {
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  })
-  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '')
-  if (!url) throw new Error(`no address for ${outDir}`)
-  return { url, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) }
-}
-
 // ---- measuring helpers, shared by the scenarios
 
-export const median = (values) => {
+const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 /** A cold phone-sized page with the CPU slowed down, and its DevTools session. */
-export async function slowPhonePage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+async function slowPhonePage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor, isMobile, hasTouch })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -218,10 +193,10 @@ const backend = await startStandInBackend({ port: 0 })
 const closers = [() => backend.close()]
 try {
   console.log('Building the app and the blank comparison app…')
-  await buildApp(backend.url)
+  await buildAgainst(backend.url, `${OUT}app`, ROOT)
   await buildBlank()
-  const app = await serve(ROOT, `${OUT}app`)
-  const blank = await serve(`${ROOT}bench/blank`, `${OUT}blank`)
+  const app = await serveBuild(ROOT, `${OUT}app`)
+  const blank = await serveBuild(`${ROOT}bench/blank`, `${OUT}blank`)
   closers.push(app.close, blank.close)
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
   closers.push(() => browser.close())

@@ -1,5 +1,5 @@
 // Zeffar departures from Katrineholm C on an hourly pattern, with their platform hints.
-import { DAY, HOUR, MINUTE, compactDate, compactTime, swedishWallClockMinute } from './clock'
+import { HOUR, MINUTE, compactDate, compactTime, parseCompactDate, swedishWallClockMinute } from './clock'
 import { PLATFORM_STATION, shuffledSigns } from './katrineholm'
 import type { Departure, StandCarriage, StandHints } from './types'
 
@@ -100,8 +100,7 @@ export function standHints(token: string): StandHints | null {
   const match = /^Z\d+-(\d{8})-(\d{2})(\d{2})$/.exec(token)
   if (!match) return null
   const [, dateText = '', hh, mm] = match
-  const day = Date.UTC(Number(dateText.slice(0, 4)), Number(dateText.slice(4, 6)) - 1, Number(dateText.slice(6, 8)))
-  const at = day + Number(hh) * HOUR + Number(mm) * MINUTE
-  if (!Number.isFinite(at) || at - day >= DAY) return null
+  const at = parseCompactDate(dateText) + Number(hh) * HOUR + Number(mm) * MINUTE
+  if (Number.isNaN(at) || Number(hh) > 23 || Number(mm) > 59) return null
   return departuresBetween(at, at).find((d) => d.departure.token === token)?.hints ?? null
 }

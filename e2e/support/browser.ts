@@ -7,7 +7,6 @@ export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
 
 export const appUrl = (): string => inject('appUrl')
-export const backendUrl = (): string => inject('backendUrl')
 
 let browser: Browser | undefined
 

@@ -3,7 +3,7 @@
 
 const env = import.meta.env
 
-export const STAND_IN_ORIGIN = 'http://127.0.0.1:3020'
+const STAND_IN_ORIGIN = 'http://127.0.0.1:3020'
 
 export const settings = {
   /** Base address of the operator's backend; ends in "/v1/". */

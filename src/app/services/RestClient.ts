@@ -18,6 +18,8 @@ export type FetchFunction = (url: string, init: RequestInit) => Promise<Response
 
 type Shape = 'object' | 'list' | 'any'
 
+const GET: RequestInit = { method: 'GET', headers: { Accept: 'application/json' } }
+
 const isList = (value: unknown): value is unknown[] => Array.isArray(value)
 const isObject = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -31,11 +33,11 @@ export class RestClient {
   }
 
   getObject<T>(url: string): Promise<T> {
-    return this.request(url, { method: 'GET', headers: { Accept: 'application/json' } }, 'object') as Promise<T>
+    return this.request(url, GET, 'object') as Promise<T>
   }
 
   getList<T>(url: string): Promise<T[]> {
-    return this.request(url, { method: 'GET', headers: { Accept: 'application/json' } }, 'list') as Promise<T[]>
+    return this.request(url, GET, 'list') as Promise<T[]>
   }
 
   /** Returns at once; an empty answer body resolves with undefined. */

@@ -1,0 +1,31 @@
+// Building the app against a given backend and serving a build: shared by the
+// browser tests and the benchmark.
+import { build, preview } from 'vite'
+
+/** A production build whose backend and feedback addresses point at `backendUrl`. */
+export async function buildAgainst(backendUrl, outDir, root = process.cwd()) {
+  await build({
+    root,
+    logLevel: 'warn',
+    mode: 'production',
+    define: {
+      'import.meta.env.VITE_BACKEND_BASE_URL': JSON.stringify(`${backendUrl}/v1/`),
+      'import.meta.env.VITE_FEEDBACK_URL': JSON.stringify(`${backendUrl}/v1/feedback`),
+    },
+    build: { outDir, emptyOutDir: true },
+  })
+}
+
+/** Serves a build on 127.0.0.1 at a free port; the address has no trailing slash. */
+export async function serveBuild(root, outDir) {
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  })
+  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '')
+  if (!url) throw new Error(`no address for ${outDir}`)
+  return { url, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) }
+}
