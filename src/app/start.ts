@@ -3,9 +3,22 @@ import { runStartup } from './startup'
 import { hideKeyboardAccessoryBar, setDefaultStatusBarStyle, whenPlatformReady } from './platform/device'
 import { onAppEvent } from './platform/appLifecycle'
 
-/** Runs the start-up sequence once the platform reports ready. */
+/** Resolves once the frame after this one has begun, or after a second where frames are not drawn. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, 1000)
+    requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), resolve())))
+  })
+
+/**
+ * Runs the start-up sequence once the platform reports ready and the first screen
+ * has been drawn: none of its steps is needed to draw it, and on a slow phone they
+ * would otherwise hold it back.
+ */
 export async function startKavoQuendo(module: KavoQuendo): Promise<void> {
   await whenPlatformReady()
+  await module.navigator.firstNavigationEnded
+  await afterNextFrame()
   await runStartup({
     analytics: module.analytics,
     trackerId: module.settings.gaTrackerId,

@@ -112,6 +112,32 @@ describe('Navigator', () => {
     expect(startFailure.failed).toBe(false)
   })
 
+  test.each([
+    ['entered', () => Promise.resolve(status)],
+    ['refused for want of a status answer', () => Promise.reject(undefined)],
+  ])('the first navigation counts as ended once it has been %s, and only then', async (_how, answer) => {
+    const { router, navigator } = setup()
+    let answerStatus: () => void = () => {}
+    statusAnswer = () => new Promise<void>((resolve) => (answerStatus = resolve)).then(answer)
+    let ended = false
+    void navigator.firstNavigationEnded.then(() => (ended = true))
+    const navigation = router.push('/intro')
+    await settle()
+    expect(ended).toBe(false)
+    answerStatus()
+    await navigation
+    await settle()
+    expect(ended).toBe(true)
+  })
+
+  test('the first navigation counts as ended when a screen fails to load', async () => {
+    const routes = [{ path: '/', component: () => Promise.reject(new Error('chunk missing')) }]
+    const router = createRouter({ history: createWebHistory(), routes })
+    const navigator = new Navigator(router)
+    await router.push('/').catch(() => undefined)
+    await expect(navigator.firstNavigationEnded).resolves.toBeUndefined()
+  })
+
   test('listeners hear that a screen has finished leaving', () => {
     const { navigator } = setup()
     const heard: string[] = []

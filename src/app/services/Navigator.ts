@@ -24,8 +24,19 @@ export class Navigator {
   private position = 0
   private readonly leaveListeners = new Set<LeaveListener>()
   current: NavRecord | undefined
+  /** Settles once the first navigation has ended, entered, refused or failed. */
+  readonly firstNavigationEnded: Promise<void>
 
   constructor(private readonly router: Router) {
+    this.firstNavigationEnded = new Promise((resolve) => {
+      const ended = () => {
+        stopAfterEach()
+        stopOnError()
+        resolve()
+      }
+      const stopAfterEach = router.afterEach(ended)
+      const stopOnError = router.onError(ended)
+    })
     router.afterEach((to, _from, failure) => {
       const staged = this.staged
       const waited = this.waited
