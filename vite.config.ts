@@ -1,13 +1,15 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vueOptions } from './vue.options.ts'
+import { compileHints } from './vite.compileHints.ts'
 
 // @ionic/core declares no side effects of its own, so without this every one of
 // its components would be kept in the bundle. Only the components we import are used.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/
 
 export default defineConfig({
-  plugins: [vue(vueOptions)],
+  // The welcome carousel is the screen the app opens on.
+  plugins: [vue(vueOptions), compileHints(['src/intro/introTemplate.vue'])],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [vue(vueOptions)],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'backend/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'backend/**/*.test.ts', '*.test.ts'],
     restoreMocks: true,
   },
 })
