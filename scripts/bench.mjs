@@ -14,7 +14,7 @@ import { benchStationModal } from './bench-stations.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const CPU_SLOWDOWN = 4
 const { viewport: VIEWPORT, deviceScaleFactor, isMobile, hasTouch } = PHONE_CONTEXT
 const BARS = { readyRatio: 0.9, eagerGzipKb: 100 }
