@@ -3,7 +3,7 @@ import { runStartup } from './startup'
 import { hideKeyboardAccessoryBar, setDefaultStatusBarStyle, whenPlatformReady } from './platform/device'
 import { onAppEvent } from './platform/appLifecycle'
 
-/** Resolves once the frame after this one has begun, or after a second where frames are not drawn. */
+/** Resolves just after the next frame has been drawn, or after a second where none is (a hidden web view). */
 const afterNextFrame = () =>
   new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, 1000)
