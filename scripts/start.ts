@@ -2,12 +2,14 @@
 // app's development server beside it.
 import { createServer } from 'vite'
 import { startStandInBackend } from '../backend/server'
+import { disabledMessageFrom, portFrom } from '../backend/cliOptions'
 
-const port = Number(process.env.PORT ?? 3020)
-const backend = await startStandInBackend({
-  port,
-  disabledMessage: process.env.QUENDO_DISABLED_MESSAGE ?? null,
-})
+const port = portFrom(process.env)
+if (port === null) {
+  console.error(`Invalid PORT: ${process.env.PORT}`)
+  process.exit(1)
+}
+const backend = await startStandInBackend({ port, disabledMessage: disabledMessageFrom(process.argv.slice(2), process.env) })
 process.env.VITE_BACKEND_BASE_URL ??= `${backend.url}/v1/`
 process.env.VITE_FEEDBACK_URL ??= `${backend.url}/v1/feedback`
 const app = await createServer({ server: { host: '127.0.0.1', port: 5173 } })

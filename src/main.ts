@@ -19,5 +19,6 @@ installKavoQuendo(app, module)
 // is cancelled must still leave the shell on the screen.
 setTimeout(() => app.mount('#app'))
 // The first screen does not wait for the platform; the start-up sequence, with the
-// phone's plug-ins, loads beside it and runs when the platform is ready.
+// phone's plug-ins, loads beside it and runs once the platform is ready and the
+// first screen has been drawn.
 void import('./app/start').then(({ startKavoQuendo }) => startKavoQuendo(module))

@@ -41,10 +41,6 @@ export class SitStationsController {
   }
 
   construct(): void {
-    this.loaded = false
-    this.stationFrom = null
-    this.stationTo = null
-    this.prefilled = false
     void this.deps.api
       .fetchStations()
       .then(
@@ -70,20 +66,15 @@ export class SitStationsController {
   }
 
   clickModalStationItem(item: Station): void {
-    if (this.modalEnd === 'departure') {
-      this.console.log(item, this.stationTo)
-      if (sameStation(this.stationTo, item)) return
-      this.modalStations.hide()
-      this.stationFrom = item
-      this.deps.api.localSet(STORED_STATION_FROM_KEY, item)
-      if (!this.prefilled && this.stationTo) this.goToDepartures()
-    } else {
-      if (sameStation(this.stationFrom, item)) return
-      this.modalStations.hide()
-      this.stationTo = item
-      this.deps.api.localSet(STORED_STATION_TO_KEY, item)
-      if (!this.prefilled && this.stationFrom) this.goToDepartures()
-    }
+    const departure = this.modalEnd === 'departure'
+    if (departure) this.console.log(item, this.stationTo)
+    const other = this.otherEnd(this.modalEnd)
+    if (sameStation(other, item)) return
+    this.modalStations.hide()
+    if (departure) this.stationFrom = item
+    else this.stationTo = item
+    this.deps.api.localSet(departure ? STORED_STATION_FROM_KEY : STORED_STATION_TO_KEY, item)
+    if (!this.prefilled && other) this.goToDepartures()
   }
 
   onCloseModal(): void {
@@ -107,8 +98,13 @@ export class SitStationsController {
     this.prefilled = this.stationFrom !== null && this.stationTo !== null
   }
 
+  /** The station at the other end of the trip from `end`. */
+  private otherEnd(end: ModalEnd): Station | null {
+    return end === 'departure' ? this.stationTo : this.stationFrom
+  }
+
   private openModal(end: ModalEnd): void {
-    this.modalStationSelected = end === 'departure' ? this.stationTo : this.stationFrom
+    this.modalStationSelected = this.otherEnd(end)
     this.modalStations.show()
     this.modalEnd = end
   }
