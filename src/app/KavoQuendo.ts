@@ -1,53 +1,68 @@
-import { markRaw, type App } from 'vue'
+import { inject, markRaw, reactive, type App } from 'vue'
 import type { Router } from 'vue-router'
-import { settings, type Settings } from './settings'
-import { AnalyticsKey, AssertKey, LoggerBuilderKey, NavigatorKey, QuendoApiServiceKey, SettingsKey } from './keys'
+import { settings as builtInSettings, type Settings } from './settings'
+import { ServicesKey, type Services } from './keys'
 import { QuendoApiService } from './services/QuendoApiService'
 import { RestClient } from './services/RestClient'
 import { LocalStore } from './services/LocalStore'
-import { Navigator } from './services/Navigator'
+import { Navigator, type BackTransition } from './services/Navigator'
+import { StartFailure } from './services/StartFailure'
 import { LoggerBuilder } from './services/utils/LoggerBuilder'
 import { Assert } from './services/utils/Assert'
 import { Analytics } from './services/utils/Analytics'
+import { MainController } from './controllers/MainController'
 import { MixpanelClient } from './platform/mixpanel'
+import { device } from './platform/deviceService'
+import { systemClock } from './Clock'
 import { createAppRouter } from './router'
 import { isAfter } from './isAfter'
 import { registerWidgets } from './components/widgets'
 
 /** The app module: every service once, under its name, and the navigation states. */
 export interface KavoQuendo {
-  settings: Settings
-  api: QuendoApiService
-  analytics: Analytics
-  loggerBuilder: LoggerBuilder
-  assert: Assert
-  navigator: Navigator
+  services: Services
   router: Router
   mixpanel: MixpanelClient
 }
 
-export function createKavoQuendo(config: Settings = settings): KavoQuendo {
+export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuendo {
   const loggerBuilder = markRaw(new LoggerBuilder())
   const assert = markRaw(new Assert())
   const analytics = markRaw(new Analytics(loggerBuilder, assert))
   const api = markRaw(
     new QuendoApiService({
-      backendBaseUrl: config.backendBaseUrl,
-      feedbackUrl: config.feedbackUrl,
+      backendBaseUrl: settings.backendBaseUrl,
+      feedbackUrl: settings.feedbackUrl,
       rest: new RestClient(),
       store: new LocalStore(),
     }),
   )
+  // Drawn by the index page, so both are reactive.
+  const startFailure = reactive(new StartFailure())
   const router = createAppRouter({
     status: () => api.isDisabled(),
-    keep: (value) => navigator.resolve('Disabled', value),
+    keep: (status) => navigator.resolveStatus(status),
     hasScreen: () => navigator.current !== undefined,
+    failure: startFailure,
   })
   // The guards above run only once navigation starts, after the navigator exists.
   const navigator = markRaw(new Navigator(router))
+  const shell = reactive(new MainController({ navigator })) as MainController
+  const services: Services = {
+    settings,
+    api,
+    analytics,
+    loggerBuilder,
+    assert,
+    navigator,
+    shell,
+    startFailure,
+    clock: systemClock,
+    device,
+  }
   const mixpanel = markRaw(new MixpanelClient())
-  mixpanel.init(config.mixpanelToken)
-  return { settings: config, api, analytics, loggerBuilder, assert, navigator, router, mixpanel }
+  mixpanel.init(settings.mixpanelToken)
+  return { services, router, mixpanel }
 }
 
 declare module 'vue' {
@@ -57,13 +72,10 @@ declare module 'vue' {
 }
 
 export function installKavoQuendo(app: App, module: KavoQuendo): void {
-  app.provide(SettingsKey, module.settings)
-  app.provide(QuendoApiServiceKey, module.api)
-  app.provide(AnalyticsKey, module.analytics)
-  app.provide(LoggerBuilderKey, module.loggerBuilder)
-  app.provide(AssertKey, module.assert)
-  app.provide(NavigatorKey, module.navigator)
+  app.provide(ServicesKey, module.services)
   app.config.globalProperties.isAfter = isAfter
   registerWidgets(app)
   app.use(module.router)
+  // Ionic's navigation manager comes with the router; a step back goes through it.
+  module.services.navigator.useBackTransition(app.runWithContext(() => inject<BackTransition>('navManager')))
 }

@@ -1,15 +1,29 @@
 import type { InjectionKey } from 'vue'
 import type { QuendoApiService } from './services/QuendoApiService'
 import type { Navigator } from './services/Navigator'
+import type { StartFailure } from './services/StartFailure'
 import type { Analytics } from './services/utils/Analytics'
 import type { LoggerBuilder } from './services/utils/LoggerBuilder'
 import type { Assert } from './services/utils/Assert'
+import type { MainController } from './controllers/MainController'
+import type { Device } from './platform/deviceService'
+import type { Clock } from './Clock'
 import type { Settings } from './settings'
 
-// Every service is provided once, on the app, under its own name.
-export const QuendoApiServiceKey: InjectionKey<QuendoApiService> = Symbol('QuendoApiService')
-export const AnalyticsKey: InjectionKey<Analytics> = Symbol('Analytics')
-export const LoggerBuilderKey: InjectionKey<LoggerBuilder> = Symbol('LoggerBuilder')
-export const AssertKey: InjectionKey<Assert> = Symbol('Assert')
-export const NavigatorKey: InjectionKey<Navigator> = Symbol('Navigator')
-export const SettingsKey: InjectionKey<Settings> = Symbol('Settings')
+/** Every service of the app, once, under its name: what screens and widgets are handed. */
+export interface Services {
+  settings: Settings
+  api: QuendoApiService
+  analytics: Analytics
+  loggerBuilder: LoggerBuilder
+  assert: Assert
+  navigator: Navigator
+  /** The shell's own store: the flags the flows' screens write. */
+  shell: MainController
+  startFailure: StartFailure
+  clock: Clock
+  device: Device
+}
+
+// Provided once, on the app.
+export const ServicesKey: InjectionKey<Services> = Symbol('Services')

@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { Router, RouteRecordRaw, RouteComponent } from 'vue-router'
-import { FALLBACK_ADDRESS, states, type StateDefinition, type StateName } from './states'
+import { FALLBACK_ADDRESS, FLOW_START, states, type StateDefinition, type StateName } from './states'
+import type { ApiStatus } from './services/records'
+import type { StartFailure } from './services/StartFailure'
 
 type PageLoader = () => Promise<RouteComponent>
 
@@ -20,16 +21,15 @@ const pages: Record<StateName, PageLoader> = {
   'whereToStand.trainDirection': () => import('../stand/standTrainDirectionTemplate.vue'),
 }
 
-/** What the index page needs to know when the very first screen could not be entered. */
-export const startFailure = reactive({ failed: false, target: FALLBACK_ADDRESS })
-
 export interface StatusWait {
   /** Resolves with the status answer, or rejects when there is none. */
-  status(): Promise<unknown>
+  status(): Promise<ApiStatus>
   /** Keeps the answer for the screen about to be entered. */
-  keep(value: unknown): void
+  keep(status: ApiStatus): void
   /** Whether a screen has been entered yet. */
   hasScreen(): boolean
+  /** Shown by the index page when the very first screen could not be entered. */
+  failure: StartFailure
 }
 
 function route(definition: StateDefinition, wait: StatusWait): RouteRecordRaw {
@@ -42,11 +42,11 @@ function route(definition: StateDefinition, wait: StatusWait): RouteRecordRaw {
       try {
         const [status] = await Promise.all([wait.status(), page])
         wait.keep(status)
-        startFailure.failed = false
+        wait.failure.clear()
         return true
       } catch {
         // Without a status answer the state is not entered; the traveller stays where they were.
-        if (!wait.hasScreen()) Object.assign(startFailure, { failed: true, target: to.fullPath })
+        if (!wait.hasScreen()) wait.failure.report(to.fullPath)
         return false
       }
     }
@@ -56,10 +56,13 @@ function route(definition: StateDefinition, wait: StatusWait): RouteRecordRaw {
 
 export function buildRoutes(wait: StatusWait): RouteRecordRaw[] {
   const top = states.filter((state) => !state.parent)
-  const routes = top.map((parent) => {
+  const routes = top.map((parent): RouteRecordRaw => {
     const record = route(parent, wait)
     const children = states.filter((state) => state.parent === parent.name).map((child) => route(child, wait))
-    return children.length ? ({ ...record, children } as RouteRecordRaw) : record
+    if (!children.length) return record
+    // An address that names only the flow's nested page enters the flow's first screen.
+    const start = FLOW_START[parent.name as keyof typeof FLOW_START]
+    return { ...record, ...(start && { redirect: { name: start } }), children } as RouteRecordRaw
   })
   routes.push({ path: '/:pathMatch(.*)*', redirect: FALLBACK_ADDRESS })
   return routes

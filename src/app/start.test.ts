@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest'
 import { startKavoQuendo } from './start'
-import type { KavoQuendo } from './KavoQuendo'
+import type { Services } from './keys'
 
 test('start-up waits for the first navigation to end, then starts the tracker and fetches the reviews', async () => {
   let endFirstNavigation: () => void = () => {}
@@ -10,7 +10,7 @@ test('start-up waits for the first navigation to end, then starts the tracker an
     navigator: { firstNavigationEnded: new Promise<void>((resolve) => (endFirstNavigation = resolve)), currentName: () => 'intro' },
     api: { retrieveFeedback: vi.fn() },
   }
-  const started = startKavoQuendo(module as unknown as KavoQuendo)
+  const started = startKavoQuendo({ services: module as unknown as Services })
   await new Promise((resolve) => setTimeout(resolve, 50))
   expect(module.analytics.run).not.toHaveBeenCalled()
 

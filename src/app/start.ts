@@ -15,17 +15,18 @@ const afterNextFrame = () =>
  * has been drawn: none of its steps is needed to draw it, and on a slow phone they
  * would otherwise hold it back.
  */
-export async function startKavoQuendo(module: KavoQuendo): Promise<void> {
+export async function startKavoQuendo({ services }: Pick<KavoQuendo, 'services'>): Promise<void> {
+  const { analytics, api, navigator, settings } = services
   await whenPlatformReady()
-  await module.navigator.firstNavigationEnded
+  await navigator.firstNavigationEnded
   await afterNextFrame()
   await runStartup({
-    analytics: module.analytics,
-    trackerId: module.settings.gaTrackerId,
+    analytics,
+    trackerId: settings.gaTrackerId,
     hideKeyboardAccessoryBar: () => hideKeyboardAccessoryBar(),
     setDefaultStatusBarStyle: () => setDefaultStatusBarStyle(),
     onPause: (listener) => onAppEvent('pause', listener),
-    currentState: () => module.navigator.currentName(),
-    retrieveFeedback: () => module.api.retrieveFeedback(),
+    currentState: () => navigator.currentName(),
+    retrieveFeedback: () => api.retrieveFeedback(),
   })
 }

@@ -1,32 +1,34 @@
-import { reactive } from 'vue'
+import { inject, onUnmounted, reactive } from 'vue'
 import { onIonViewDidEnter, onIonViewDidLeave, onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue'
-import type { Navigator } from './services/Navigator'
+import { NavTitleKey } from '../templates/navTitle'
+import { paramsFor, type StateName } from './states'
+import type { ScreenContext, ScreenController, ScreenDefinition } from './screen'
+import { useServices } from './useServices'
 
 /**
- * What a screen's controller may do at each step of its life. The screen is
- * created once per forward entry; the view events run on every entry and exit,
- * also when a kept screen is shown again.
- */
-export interface ScreenController {
-  construct?(): void
-  beforeEnter?(): void
-  enter?(): void
-  afterEnter?(): void
-  beforeLeave?(): void
-  leave?(): void
-  afterLeave?(): void
-}
-
-/**
- * Binds a controller to the page that shows it: the page draws the reactive
- * controller, and the view events are forwarded to it. When the screen has
+ * Makes the screen's controller for a new screen instance and binds it to its
+ * page: the page draws the reactive controller, Ionic's view events reach it,
+ * and its teardown runs when the screen is discarded. When the screen has
  * finished leaving, the navigator tells its listeners with the state's name.
  */
-export function useScreen<C extends ScreenController>(controller: C, navigator: Navigator): C {
-  const screen = reactive(controller) as C
-  const state = navigator.currentName()
+export function useScreen<S extends StateName, C extends ScreenController>(definition: ScreenDefinition<S, C>): C {
+  const services = useServices()
+  const { navigator } = services
+  const title = inject(NavTitleKey, undefined)
+  let params = navigator.paramsOf(definition.state) ?? paramsFor(definition.state)
+  const context: ScreenContext<S> = {
+    state: definition.state,
+    params: () => params,
+    Disabled: navigator.current?.Disabled,
+    services,
+    setTitle: (text) => {
+      if (title) title.value = text
+    },
+  }
+  const screen = reactive(definition.controller(context)) as C
   screen.construct?.()
   onIonViewWillEnter(() => {
+    params = navigator.paramsOf(definition.state) ?? params
     screen.beforeEnter?.()
     screen.enter?.()
   })
@@ -37,7 +39,8 @@ export function useScreen<C extends ScreenController>(controller: C, navigator: 
   })
   onIonViewDidLeave(() => {
     screen.afterLeave?.()
-    if (state) navigator.notifyAfterLeave(state)
+    navigator.notifyAfterLeave(definition.state)
   })
+  onUnmounted(() => screen.teardown?.())
   return screen
 }

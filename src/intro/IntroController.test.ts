@@ -1,12 +1,18 @@
 import { describe, expect, test, vi } from 'vitest'
-import { IntroController, type IntroDependencies } from './IntroController'
+import { IntroController } from './IntroController'
+import type { ApiStatus } from '../app/services/records'
 
 const settings = {
   privacyPolicyUrl: 'https://www.kavo.se/dokument/Behandling av personuppgifter.pdf?v=2&x=1',
   documentViewerUrl: 'https://viewer.example/viewer',
 }
 
-function controller(overrides: Partial<IntroDependencies> = {}) {
+interface Overrides {
+  Disabled?: ApiStatus | undefined
+  isAndroid?: () => boolean
+}
+
+function controller(overrides: Overrides = {}) {
   const deps = {
     Disabled: { disabled: false, disableMessage: '' },
     analytics: { initFlow: vi.fn() },
@@ -15,7 +21,12 @@ function controller(overrides: Partial<IntroDependencies> = {}) {
     settings,
     ...overrides,
   }
-  const intro = new IntroController(deps)
+  const services = {
+    analytics: deps.analytics,
+    settings: deps.settings,
+    device: { isAndroidPlatform: deps.isAndroid, openInAppBrowser: deps.openInAppBrowser },
+  }
+  const intro = new IntroController(services, deps.Disabled)
   intro.construct()
   return { intro, deps }
 }

@@ -1,5 +1,6 @@
 import { ScreenModal } from '../app/components/ScreenModal'
 import type { ApiStatus } from '../app/services/records'
+import { defineScreen } from '../app/screen'
 
 /** The part of the slide box the switch-off needs. */
 export interface SwipeLock {
@@ -12,12 +13,9 @@ export interface LinkTap {
   preventDefault(): void
 }
 
-export interface IntroDependencies {
-  /** The status answer the screen's state waited for. */
-  Disabled: ApiStatus | undefined
+export interface IntroServices {
   analytics: { initFlow(): void }
-  isAndroid: () => boolean
-  openInAppBrowser: (url: string) => unknown
+  device: { isAndroidPlatform(): boolean; openInAppBrowser(url: string): unknown }
   settings: { privacyPolicyUrl: string; documentViewerUrl: string }
 }
 
@@ -26,14 +24,18 @@ export class IntroController {
   disableMsg: string | undefined = undefined
   modalTerms: ScreenModal | undefined = undefined
 
-  constructor(private readonly deps: IntroDependencies) {}
+  constructor(
+    private readonly services: IntroServices,
+    /** The status answer the screen's state waited for. */
+    private readonly Disabled: ApiStatus | undefined,
+  ) {}
 
   construct(): void {
     this.modalTerms = new ScreenModal()
   }
 
   disableSwipe(slideBox: SwipeLock): void {
-    const status = this.deps.Disabled
+    const status = this.Disabled
     if (status?.disabled !== true) return
     slideBox.allowTouchMove = false
     // An empty message keeps the welcome text; swiping stays locked all the same.
@@ -49,14 +51,26 @@ export class IntroController {
   }
 
   initFlow(): void {
-    this.deps.analytics.initFlow()
+    this.services.analytics.initFlow()
   }
 
   viewLink(event: LinkTap): void {
     event.stopPropagation()
-    if (!this.deps.isAndroid()) return
-    const { documentViewerUrl, privacyPolicyUrl } = this.deps.settings
-    this.deps.openInAppBrowser(`${documentViewerUrl}?url=${encodeURIComponent(privacyPolicyUrl)}`)
+    const { device, settings } = this.services
+    if (!device.isAndroidPlatform()) return
+    const { documentViewerUrl, privacyPolicyUrl } = settings
+    device.openInAppBrowser(`${documentViewerUrl}?url=${encodeURIComponent(privacyPolicyUrl)}`)
     event.preventDefault()
   }
 }
+
+/** The welcome carousel and the function picker, each with its own controller. */
+export const introScreen = defineScreen({
+  state: 'intro',
+  controller: ({ services, Disabled }) => new IntroController(services, Disabled),
+})
+
+export const functionPickerScreen = defineScreen({
+  state: 'functionPicker',
+  controller: ({ services, Disabled }) => new IntroController(services, Disabled),
+})

@@ -1,15 +1,16 @@
 import { ScreenModal } from '../app/components/ScreenModal'
 import type { Station } from '../app/services/records'
-import type { StateName, StateParams } from '../app/states'
+import type { Navigator } from '../app/services/Navigator'
+import { defineScreen } from '../app/screen'
 import { readStoredStation, STORED_STATION_FROM_KEY, STORED_STATION_TO_KEY } from './storedStation'
 
-export interface SitStationsDependencies {
+export interface SitStationsServices {
   api: {
     fetchStations(): Promise<Station[]>
     localGet(id: string): unknown
     localSet(id: string, data: unknown): void
   }
-  navigator: { go(name: StateName, params: StateParams): unknown }
+  navigator: Pick<Navigator, 'go'>
   console?: Pick<Console, 'log'>
 }
 
@@ -32,16 +33,14 @@ export class SitStationsController {
   /** Built with the screen and only shown and hidden; a tap before its page is ready opens it once it is. */
   readonly modalStations = new ScreenModal()
 
-  private readonly deps: SitStationsDependencies
   private readonly console: Pick<Console, 'log'>
 
-  constructor(deps: SitStationsDependencies) {
-    this.deps = deps
-    this.console = deps.console ?? globalThis.console
+  constructor(private readonly services: SitStationsServices) {
+    this.console = services.console ?? globalThis.console
   }
 
   construct(): void {
-    void this.deps.api
+    void this.services.api
       .fetchStations()
       .then(
         (list) => this.restore(list),
@@ -73,7 +72,7 @@ export class SitStationsController {
     this.modalStations.hide()
     if (departure) this.stationFrom = item
     else this.stationTo = item
-    this.deps.api.localSet(departure ? STORED_STATION_FROM_KEY : STORED_STATION_TO_KEY, item)
+    this.services.api.localSet(departure ? STORED_STATION_FROM_KEY : STORED_STATION_TO_KEY, item)
     if (!this.prefilled && other) this.goToDepartures()
   }
 
@@ -93,8 +92,8 @@ export class SitStationsController {
 
   private restore(list: Station[]): void {
     this.stations = list
-    this.stationFrom = readStoredStation(this.deps.api, STORED_STATION_FROM_KEY)
-    this.stationTo = readStoredStation(this.deps.api, STORED_STATION_TO_KEY)
+    this.stationFrom = readStoredStation(this.services.api, STORED_STATION_FROM_KEY)
+    this.stationTo = readStoredStation(this.services.api, STORED_STATION_TO_KEY)
     this.prefilled = this.stationFrom !== null && this.stationTo !== null
   }
 
@@ -110,10 +109,15 @@ export class SitStationsController {
   }
 
   private goToDepartures(): void {
-    this.deps.navigator.go('whereToSit.selectDeparture', { stationFrom: this.stationFrom, stationTo: this.stationTo })
+    this.services.navigator.go('whereToSit.selectDeparture', { stationFrom: this.stationFrom, stationTo: this.stationTo })
   }
 }
 
 function sameStation(held: Station | null, item: Station): boolean {
   return held !== null && held.token === item.token
 }
+
+export const sitStationsScreen = defineScreen({
+  state: 'whereToSitIntro',
+  controller: ({ services }) => new SitStationsController(services),
+})

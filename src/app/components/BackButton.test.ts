@@ -2,13 +2,13 @@ import { expect, test, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import BackButton from './BackButton.vue'
-import { NavigatorKey } from '../keys'
+import { ServicesKey } from '../keys'
 
 test('a tap goes back one step and never reaches the content around it', async () => {
   const navigator = { back: vi.fn() }
   const around = vi.fn()
   const wrapper = mount(() => h('div', { onClick: around }, [h(BackButton, { class: 'from-page' }, () => 'Kavo Quendo')]), {
-    global: { provide: { [NavigatorKey as symbol]: navigator } },
+    global: { provide: { [ServicesKey as symbol]: { navigator } } },
   })
   const link = wrapper.get('a.kavo-back-button')
   expect(link.classes()).toContain('from-page')

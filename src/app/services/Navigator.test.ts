@@ -2,16 +2,24 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { reactive } from 'vue'
 import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { Navigator } from './Navigator'
-import { buildRoutes, startFailure } from '../router'
+import { StartFailure } from './StartFailure'
+import type { ApiStatus, CarriageVacancy, Departure, Station } from './records'
+import { buildRoutes } from '../router'
 
 const status = { disabled: false, disableMessage: '' }
-let statusAnswer: () => Promise<unknown>
+let statusAnswer: () => Promise<ApiStatus>
+let startFailure: StartFailure
+
+const station = (token: string): Station => ({ token, label: `Station ${token}` })
+const carriage = (token: string): CarriageVacancy => ({ token, carriageNumber: token, occupancyCode: 2, occupancyText: '' })
+const departure = (token: string): Departure => ({ token, departureTime: 0, arrivalTime: 0, track: 1, label: '' })
 
 function setup(): { router: Router; navigator: Navigator } {
   const routes = buildRoutes({
     status: () => statusAnswer(),
-    keep: (value) => navigator.resolve('Disabled', value),
+    keep: (value) => navigator.resolveStatus(value),
     hasScreen: () => navigator.current !== undefined,
+    failure: startFailure,
   })
   const router = createRouter({ history: createWebHistory(), routes })
   const navigator = new Navigator(router)
@@ -24,7 +32,7 @@ describe('Navigator', () => {
   beforeEach(() => {
     window.history.replaceState(null, '', '/')
     statusAnswer = () => Promise.resolve(status)
-    startFailure.failed = false
+    startFailure = new StartFailure()
   })
 
   test.each([
@@ -42,16 +50,16 @@ describe('Navigator', () => {
   test('a waiting state hands the status answer on as Disabled and hides the feedback button', async () => {
     const { router, navigator } = setup()
     await router.push('/intro')
-    expect(navigator.current?.resolved.Disabled).toBe(status)
-    expect(navigator.current?.params.hideFeedback).toBe(true)
+    expect(navigator.current?.Disabled).toBe(status)
+    expect(navigator.paramsOf('intro')?.hideFeedback).toBe(true)
   })
 
   test('parameters keep the records themselves, and each state gets its defaults', async () => {
     const { router, navigator } = setup()
     await router.push('/whereToSit')
-    const carriages = [{ token: 'c1' }, { token: 'c2' }]
-    await navigator.go('whereToSit.selectSeat', { stationFrom: { token: 'G' }, carriages, carriage: carriages[1] })
-    const params = navigator.current?.params
+    const carriages = [carriage('c1'), carriage('c2')]
+    await navigator.go('whereToSit.selectSeat', { stationFrom: station('G'), carriages, carriage: carriages[1] })
+    const params = navigator.paramsOf('whereToSit.selectSeat')
     expect(params?.carriage).toBe(carriages[1])
     expect(params?.carriages).toBe(carriages)
     expect(params?.departure).toBeNull()
@@ -60,11 +68,11 @@ describe('Navigator', () => {
 
   test('a reactive controller hands on its proxies; the next screen gets the records themselves', async () => {
     const { navigator } = setup()
-    const carriages = [{ token: 'c1' }, { token: 'c2' }]
+    const carriages = [carriage('c1'), carriage('c2')]
     const screen = reactive({ carriages })
     await navigator.go('whereToSit.selectSeat', { carriages: screen.carriages, carriage: screen.carriages[0] })
-    expect(navigator.current?.params.carriages).toBe(carriages)
-    expect(navigator.current?.params.carriage).toBe(carriages[0])
+    expect(navigator.paramsOf('whereToSit.selectSeat')?.carriages).toBe(carriages)
+    expect(navigator.paramsOf('whereToSit.selectSeat')?.carriage).toBe(carriages[0])
   })
 
   test('the platform screen carries its departure as text in the address, escaped and given back exactly', async () => {
@@ -72,26 +80,27 @@ describe('Navigator', () => {
     const departure = JSON.stringify({ token: 'Z 1/2?', from: { label: 'Katrineholm C' } })
     await navigator.go('whereToStand.trainDirection', { departure })
     expect(router.currentRoute.value.path).not.toContain('?')
-    expect(navigator.current?.params.departure).toBe(departure)
+    expect(navigator.paramsOf('whereToStand.trainDirection')?.departure).toBe(departure)
     expect(router.currentRoute.value.params.departure).toBe(departure)
   })
 
   test('going back shows the earlier entry with its own parameters; a new forward entry replaces the later one', async () => {
     const { router, navigator } = setup()
     await router.push('/whereToSit')
-    const a = { token: 'A' }
-    const b = { token: 'B' }
+    const a = station('A')
+    const b = station('B')
     await navigator.go('whereToSit.selectDeparture', { stationFrom: a, stationTo: b })
-    await navigator.go('whereToSit.selectCarriage', { stationFrom: a, stationTo: b, departure: { token: 'd' } })
+    await navigator.go('whereToSit.selectCarriage', { stationFrom: a, stationTo: b, departure: departure('d') })
     navigator.back()
     await settle()
     expect(navigator.currentName()).toBe('whereToSit.selectDeparture')
-    expect(navigator.current?.params.stationFrom).toBe(a)
+    expect(navigator.paramsOf('whereToSit.selectDeparture')?.stationFrom).toBe(a)
     navigator.back()
     await settle()
     await navigator.go('whereToSit.selectDeparture', { stationFrom: b, stationTo: a })
     expect(navigator.history().map((record) => record.name)).toEqual(['whereToSitIntro', 'whereToSit.selectDeparture'])
-    expect(navigator.history()[1]?.params.stationFrom).toBe(b)
+    const [, later] = navigator.history()
+    expect(later?.name === 'whereToSit.selectDeparture' && later.params.stationFrom).toBe(b)
   })
 
   test('without a status answer a waiting state is not entered: the traveller stays, and at start the failure shows', async () => {

@@ -1,29 +1,45 @@
-import { toRaw } from 'vue'
+import { shallowRef, toRaw } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { isStateName, paramsFor, stateDefinition, type StateName, type StateParams } from '../states'
+import type { ApiStatus } from './records'
+import {
+  isStateName, paramsFor, previousInFlow, stateDefinition,
+  type ParamsOf, type StateName, type StateParamsMap,
+} from '../states'
 
 /** One entry of the navigation history: the state and the very parameters it was entered with. */
-export interface NavRecord {
-  readonly name: StateName
-  readonly params: StateParams
-  /** Values the state waited for before it was entered (the status answer as `Disabled`). */
-  readonly resolved: Record<string, unknown>
+export type NavRecord = {
+  readonly [S in StateName]: {
+    readonly name: S
+    readonly params: StateParamsMap[S]
+    /** The status answer that a waiting state was entered with. */
+    readonly Disabled?: ApiStatus
+  }
+}[StateName]
+
+/** The part of Ionic's navigation manager that plays a step back with its back transition. */
+export interface BackTransition {
+  handleNavigate(path: string, action: 'pop', direction: 'back'): void
 }
 
 type LeaveListener = (name: StateName) => void
+type Staged = { name: StateName; params: object }
 
 /**
  * Navigation by state name. Parameters that are not part of an address stay
  * in memory here, keyed by the history entry's position, so that records
  * keep their identity (history.state would only hold structured clones).
+ * The current entry is reactive: whatever draws from it redraws on navigation.
  */
 export class Navigator {
   private readonly byPosition: NavRecord[] = []
-  private staged: { name: StateName; params: StateParams } | undefined
-  private waited: Record<string, unknown> = {}
+  private staged: Staged | undefined
+  private waited: ApiStatus | undefined
   private position = 0
+  /** The position of the first entry of this run: nothing before it is the app's own. */
+  private startPosition: number | undefined
+  private backTransition: BackTransition | undefined
   private readonly leaveListeners = new Set<LeaveListener>()
-  current: NavRecord | undefined
+  private readonly currentRecord = shallowRef<NavRecord | undefined>()
   /** Settles once the first navigation has ended, entered, refused or failed. */
   readonly firstNavigationEnded: Promise<void>
 
@@ -41,43 +57,69 @@ export class Navigator {
       const staged = this.staged
       const waited = this.waited
       this.staged = undefined
-      this.waited = {}
-      if (failure) return
-      const name = isStateName(to.name) ? to.name : undefined
-      if (!name) return
-      this.settle(name, staged, waited, to.params)
+      this.waited = undefined
+      if (failure || !isStateName(to.name)) return
+      this.settle(to.name, staged, waited, to.params)
     })
   }
 
+  /** The current entry; undefined until the first state has been entered. */
+  get current(): NavRecord | undefined {
+    return this.currentRecord.value
+  }
+
+  currentName(): StateName | undefined {
+    return this.current?.name
+  }
+
+  /** The parameters of the current entry when it is of the given state. */
+  paramsOf<S extends StateName>(name: S): ParamsOf<S> | undefined {
+    const record = this.current
+    return record?.name === name ? (record.params as ParamsOf<S>) : undefined
+  }
+
   /** Goes to a state by name with its parameters (records are kept as they are). */
-  async go(name: StateName, params: StateParams = {}): Promise<boolean> {
-    const definition = stateDefinition(name)
+  async go<S extends StateName>(name: S, params: Partial<ParamsOf<S>> = {}): Promise<boolean> {
+    const given: Record<string, unknown> = params
     const addressParams: Record<string, string> = {}
-    for (const key of definition.addressParams ?? []) addressParams[key] = String(params[key] ?? '')
+    for (const key of stateDefinition(name).addressParams ?? []) addressParams[key] = String(given[key] ?? '')
     // A screen's controller is reactive, so what it hands on may be its proxy of a record.
-    const records = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, toRaw(value)]))
+    const records = Object.fromEntries(Object.entries(given).map(([key, value]) => [key, toRaw(value)]))
     this.staged = { name, params: records }
     const failure = await this.router.push({ name, params: addressParams } as RouteLocationRaw)
     return !failure
   }
 
-  /** One step back in the navigation history. */
+  /**
+   * One step back in the navigation history. Where the app's own history holds no
+   * earlier entry (opened on a deep address), back enters the screen before this
+   * one in its flow rather than leaving the app.
+   */
   back(): void {
-    this.router.back()
+    if (this.startPosition !== undefined && this.position > this.startPosition) {
+      this.router.back()
+      return
+    }
+    const before = this.current && previousInFlow(this.current.name)
+    if (!before) return
+    const path = this.router.resolve({ name: before }).fullPath
+    if (this.backTransition) this.backTransition.handleNavigate(path, 'pop', 'back')
+    else void this.router.replace(path)
   }
 
-  /** Records the value a waiting state has resolved, for the navigation under way. */
-  resolve(key: string, value: unknown): void {
-    this.waited[key] = value
+  /** Ionic's navigation manager, once the app is installed, so a step back animates as one. */
+  useBackTransition(transition: BackTransition | undefined): void {
+    this.backTransition = transition
+  }
+
+  /** Records the status answer a waiting state has resolved, for the navigation under way. */
+  resolveStatus(status: ApiStatus): void {
+    this.waited = status
   }
 
   /** The records of the screens visited, oldest first, up to the current one. */
   history(): readonly NavRecord[] {
     return this.byPosition.slice(0, this.position + 1).filter(Boolean)
-  }
-
-  currentName(): StateName | undefined {
-    return this.current?.name
   }
 
   /** Hears that a screen has finished leaving. */
@@ -90,30 +132,32 @@ export class Navigator {
     for (const listener of this.leaveListeners) listener(name)
   }
 
-  private settle(
-    name: StateName,
-    staged: { name: StateName; params: StateParams } | undefined,
-    waited: Record<string, unknown>,
-    routeParams: Record<string, unknown>,
-  ): void {
+  private settle(name: StateName, staged: Staged | undefined, waited: ApiStatus | undefined, routeParams: object): void {
     const state = this.router.options.history.state as { position?: unknown } | null
     const position = typeof state?.position === 'number' ? state.position : this.position
+    this.startPosition ??= position
     const known = this.byPosition[position]
     let record: NavRecord
     if (staged?.name === name) {
-      record = { name, params: paramsFor(name, staged.params), resolved: waited }
+      record = makeRecord(name, staged.params, waited)
     } else if (known?.name === name) {
       // Back or forward through the history: the entry as it was.
-      record = Object.keys(waited).length ? { ...known, resolved: waited } : known
+      record = waited ? { ...known, Disabled: waited } : known
     } else {
       // Entered through its address: defaults, plus what the address holds.
-      const fromAddress: StateParams = {}
-      for (const key of stateDefinition(name).addressParams ?? []) fromAddress[key] = routeParams[key]
-      record = { name, params: paramsFor(name, fromAddress), resolved: waited }
+      const fromAddress: Record<string, unknown> = {}
+      const address = routeParams as Record<string, unknown>
+      for (const key of stateDefinition(name).addressParams ?? []) fromAddress[key] = address[key]
+      record = makeRecord(name, fromAddress, waited)
     }
     if (record !== known) this.byPosition.length = position
     this.byPosition[position] = record
     this.position = position
-    this.current = record
+    this.currentRecord.value = record
   }
+}
+
+function makeRecord(name: StateName, given: object, waited: ApiStatus | undefined): NavRecord {
+  const params = paramsFor(name, given)
+  return (waited ? { name, params, Disabled: waited } : { name, params }) as NavRecord
 }
