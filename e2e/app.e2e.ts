@@ -20,6 +20,14 @@ describe('opening the app', () => {
     await context.close()
   })
 
+  test("/whereToStand, the platform guide's bare nested page, enters its introduction", async () => {
+    const { context, page } = await openApp('/whereToStand')
+    await visibleText(page, 'Var ska jag stå på plattformen').first().waitFor()
+    expect(new URL(page.url()).pathname).toBe('/whereToStandIntro')
+    await expect(page.locator('.nested-view').count()).resolves.toBe(0)
+    await context.close()
+  })
+
   test('without a status answer at start, a Swedish message offers to try again', async () => {
     const context = await phone()
     const page = await context.newPage()
@@ -64,6 +72,47 @@ describe('start-up and pause analytics', () => {
     expect(await trackedEvents(page)).toEqual([['Flow', 'Most Used: Leave App']])
     const starts = (await analyticsCalls(page)).filter((call) => call[0] === 'startTrackerWithId')
     expect(starts).toHaveLength(1)
+    await context.close()
+  })
+})
+
+describe('going back after opening the app on a deep address', () => {
+  const departure = encodeURIComponent(JSON.stringify({ token: 'z1' }))
+  test.each([
+    ['/whereToSit/selectDeparture', 'nested', 'Hitta obokad plats', '/whereToSit'],
+    ['/whereToSit/selectSeat', 'nested', 'Hitta obokad plats', '/whereToSit'],
+    [`/whereToStand/trainDirection/${departure}`, 'nested', 'Var ska jag stå på plattformen', '/whereToStandIntro'],
+    ['/whereToSit', 'link', 'VAR SKA JAG STÅ PÅ PLATTFORMEN', '/functionPicker'],
+    ['/whereToStandIntro', 'link', 'VAR SKA JAG STÅ PÅ PLATTFORMEN', '/functionPicker'],
+  ])('back from %s enters the screen before it in its flow', async (path, control, shown, landing) => {
+    const { context, page } = await openApp(path)
+    const back =
+      control === 'nested'
+        ? page.locator('.nested-view__back').filter({ visible: true })
+        : page.getByRole('button', { name: 'Kavo Quendo' }).filter({ visible: true })
+    await back.click()
+    await page.waitForURL((url) => url.pathname === landing)
+    await visibleText(page, shown).first().waitFor()
+    await context.close()
+  })
+})
+
+describe('the shell follows navigation', () => {
+  test('the feedback button is hidden on the carousel and the picker and shows on the flows\' screens', async () => {
+    const { context, page } = await openApp('/intro')
+    const feedbackButton = page.getByRole('button', { name: 'Lämna synpunkter' })
+    await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
+    await expect(feedbackButton.isVisible()).resolves.toBe(false)
+    const seatFinder = page.getByRole('button', { name: 'HITTA OBOKAD PLATS', exact: true }).filter({ visible: true })
+    await page.goto(appUrl() + '/functionPicker')
+    await seatFinder.waitFor()
+    await expect(feedbackButton.isVisible()).resolves.toBe(false)
+    await seatFinder.click()
+    await page.waitForURL((url) => url.pathname === '/whereToSit')
+    await feedbackButton.waitFor({ state: 'visible' })
+    await page.getByRole('button', { name: 'Kavo Quendo' }).filter({ visible: true }).click()
+    await seatFinder.waitFor()
+    await feedbackButton.waitFor({ state: 'hidden' })
     await context.close()
   })
 })

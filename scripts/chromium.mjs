@@ -5,6 +5,10 @@ import { delimiter, join } from 'node:path'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
+/**
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string | undefined}
+ */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined
   for (const dir of (env.PATH ?? '').split(delimiter)) {
@@ -16,6 +20,7 @@ export function findChromium(env = process.env) {
   return undefined
 }
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK)

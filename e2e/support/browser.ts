@@ -1,6 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { inject } from 'vitest'
-// @ts-expect-error plain ES module shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_HELP, PHONE_CONTEXT, findChromium } from '../../scripts/chromium.mjs'
 
 export const ANDROID_UA =

@@ -1,7 +1,6 @@
 import type { TestProject } from 'vitest/node'
 import { startStandInBackend } from '../../backend/server'
-// @ts-expect-error plain ES module shared with the scripts
-import { buildAgainst, serveBuild } from '../../scripts/appBuild.mjs'
+import { buildAgainst, serveBuild } from '../../scripts/appBuild'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,7 +14,7 @@ const OUT_DIR = 'test-results/app'
 export default async function setup(project: TestProject) {
   const backend = await startStandInBackend({ port: 0 })
   await buildAgainst(backend.url, OUT_DIR)
-  const app = (await serveBuild(process.cwd(), OUT_DIR)) as { url: string; close(): Promise<void> }
+  const app = await serveBuild(process.cwd(), OUT_DIR)
   project.provide('appUrl', app.url)
   return async () => {
     await app.close()

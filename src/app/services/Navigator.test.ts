@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { Navigator } from './Navigator'
@@ -101,6 +101,18 @@ describe('Navigator', () => {
     expect(navigator.history().map((record) => record.name)).toEqual(['whereToSitIntro', 'whereToSit.selectDeparture'])
     const [, later] = navigator.history()
     expect(later?.name === 'whereToSit.selectDeparture' && later.params.stationFrom).toBe(b)
+  })
+
+  test.each([
+    ['/whereToSit/selectCarriage', 'whereToSitIntro'],
+    ['/whereToStand/selectDeparture', 'whereToStandIntro'],
+    ['/whereToSit', 'functionPicker'],
+  ])('opened on %s, where the app has no earlier entry, back enters %s', async (address, before) => {
+    const { router, navigator } = setup()
+    window.history.pushState(null, '', '/somewhere-else')
+    await router.push(address)
+    navigator.back()
+    await vi.waitFor(() => expect(navigator.currentName()).toBe(before))
   })
 
   test('without a status answer a waiting state is not entered: the traveller stays, and at start the failure shows', async () => {

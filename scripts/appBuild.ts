@@ -3,7 +3,7 @@
 import { build, preview } from 'vite'
 
 /** A production build whose backend and feedback addresses point at `backendUrl`. */
-export async function buildAgainst(backendUrl, outDir, root = process.cwd()) {
+export async function buildAgainst(backendUrl: string, outDir: string, root = process.cwd()): Promise<void> {
   await build({
     root,
     logLevel: 'warn',
@@ -17,7 +17,12 @@ export async function buildAgainst(backendUrl, outDir, root = process.cwd()) {
 }
 
 /** Serves a build on 127.0.0.1 at a free port; the address has no trailing slash. */
-export async function serveBuild(root, outDir) {
+export interface ServedBuild {
+  url: string
+  close(): Promise<void>
+}
+
+export async function serveBuild(root: string, outDir: string): Promise<ServedBuild> {
   const server = await preview({
     root,
     configFile: false,
@@ -27,5 +32,5 @@ export async function serveBuild(root, outDir) {
   })
   const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '')
   if (!url) throw new Error(`no address for ${outDir}`)
-  return { url, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) }
+  return { url, close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())) }
 }

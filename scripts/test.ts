@@ -3,7 +3,9 @@
 import { spawnSync } from 'node:child_process'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
 
-const steps = [
+type Step = [label: string, command: string, args: string[]]
+
+const steps: Step[] = [
   ['typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
