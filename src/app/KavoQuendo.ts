@@ -13,6 +13,7 @@ import { Analytics } from './services/utils/Analytics'
 import { MainController } from './controllers/MainController'
 import { MixpanelClient } from './platform/mixpanel'
 import { device } from './platform/deviceService'
+import { alerts } from './platform/alerts'
 import { systemClock } from './Clock'
 import { createAppRouter } from './router'
 import { isAfter } from './isAfter'
@@ -59,6 +60,7 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
     startFailure,
     clock: systemClock,
     device,
+    alerts,
   }
   const mixpanel = markRaw(new MixpanelClient())
   mixpanel.init(settings.mixpanelToken)

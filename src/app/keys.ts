@@ -7,6 +7,7 @@ import type { LoggerBuilder } from './services/utils/LoggerBuilder'
 import type { Assert } from './services/utils/Assert'
 import type { MainController } from './controllers/MainController'
 import type { Device } from './platform/deviceService'
+import type { Alerts } from './platform/alerts'
 import type { Clock } from './Clock'
 import type { Settings } from './settings'
 
@@ -23,6 +24,7 @@ export interface Services {
   startFailure: StartFailure
   clock: Clock
   device: Device
+  alerts: Alerts
 }
 
 // Provided once, on the app.
