@@ -6,7 +6,7 @@ import type { StandHints } from './data'
 const NOW = Date.UTC(2025, 2, 3, 9, 40, 0)
 const list = standDepartures(NOW)
 const withHints = list
-  .filter((d) => d.token)
+  .filter((d) => d.token && d.to?.label !== 'Norrköping C')
   .map((d) => ({ departure: d, hints: standHints(d.token ?? '') as StandHints }))
 
 /** Haversine distance in metres, as the app measures it. */
@@ -31,14 +31,25 @@ describe('Zeffar departures from Katrineholm C', () => {
     expect(untokened.every((d) => d.to?.label === 'Linköping C')).toBe(true)
   })
 
-  test('both directions and two train lengths, with two-character carriage numbers', () => {
+  test('both directions and three train lengths, one longer than the platform, with two-character carriage numbers', () => {
     const kinds = new Set(withHints.map(({ hints }) => `${hints.direction}/${hints.carriages.length}`))
-    expect([...kinds].sort()).toEqual(['left/10', 'left/6', 'right/10', 'right/6'])
+    expect([...kinds].sort()).toEqual(['left/10', 'left/22', 'left/6', 'right/10', 'right/6'])
     expect(withHints.some(({ hints }) => hints.carriages.some((c) => c.carriageNumber.length === 2))).toBe(true)
   })
 
-  test('every drawn train stays on the platform', () => {
+  test('a departure whose hints fail carries a token', () => {
+    const failing = list.filter((d) => d.to?.label === 'Norrköping C')
+    expect(failing.length).toBeGreaterThan(0)
+    for (const departure of failing) expect(standHints(departure.token ?? '')).toBe('error')
+  })
+
+  test('every drawn train of up to 20 carriages stays on the platform; a longer one starts on it', () => {
     for (const { hints } of withHints) {
+      if (hints.carriages.length > 20) {
+        expect(hints.direction).toBe('left')
+        expect(hints.trainStopIndicator).toBeGreaterThanOrEqual(0)
+        continue
+      }
       const span = 0.05 * hints.carriages.length
       const [start, end] = hints.direction === 'left'
         ? [hints.trainStopIndicator, hints.trainStopIndicator + span]

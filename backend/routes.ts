@@ -75,6 +75,9 @@ function answerStands(kind: string | undefined, rest: readonly string[], ctx: Ro
   if (kind === 'departures' && (rest.length === 0 || (rest.length === 1 && rest[0] === ''))) {
     return ok(standDepartures(ctx.nowMs))
   }
-  if (kind === 'hints' && rest.length === 1) return orNotFound(standHints(rest[0] ?? ''))
+  if (kind === 'hints' && rest.length === 1) {
+    const hints = standHints(rest[0] ?? '')
+    return hints === 'error' ? { status: 503, body: { error: 'Platform data unavailable' } } : orNotFound(hints)
+  }
   return notFound()
 }

@@ -3,14 +3,19 @@ import { HOUR, MINUTE, compactDate, compactTime, parseCompactDate, swedishWallCl
 import { PLATFORM_STATION, shuffledSigns } from './katrineholm'
 import type { Departure, StandCarriage, StandHints } from './types'
 
+type Layout = { direction: 'left' | 'right'; carriages: number; stop: number }
+
 interface Service {
   minute: number
   destination: string
   tripMinutes: number
   track: string
   trainNumber: (hour: number) => number
-  /** null: no platform data, so the departure carries no token and the app does not open it. */
-  layout: (hour: number) => { direction: 'left' | 'right'; carriages: number; stop: number } | null
+  /**
+   * null: no platform data, so the departure carries no token and the app does not open it.
+   * 'error': it carries a token, but asking for its hints fails.
+   */
+  layout: (hour: number) => Layout | null | 'error'
 }
 
 const STOCKHOLM: Service = {
@@ -38,14 +43,34 @@ const LINKOPING: Service = {
   layout: () => null,
 }
 
+/**
+ * The :55 runs a double set of 22 carriages to Stockholm C in even hours, longer
+ * than the platform; in odd hours it runs to Norrköping C, whose hints the backend fails to give.
+ */
+const STOCKHOLM_DOUBLE: Service = {
+  minute: 55, destination: 'Stockholm C', tripMinutes: 61, track: '1',
+  trainNumber: (h) => 940 + 2 * h,
+  layout: () => ({ direction: 'left', carriages: 22, stop: 0.02 }),
+}
+
+const NORRKOPING: Service = {
+  minute: 55, destination: 'Norrköping C', tripMinutes: 47, track: '1',
+  trainNumber: (h) => 981 + 2 * h,
+  layout: () => 'error',
+}
+
 export const STAND_WINDOW = { before: 150 * MINUTE, after: 6 * HOUR }
+
+/** A departure's hints, or 'error' where the backend fails to give them. */
+export type StandHintsAnswer = StandHints | 'error'
 
 interface StandDeparture {
   departure: Departure
-  hints: StandHints | null
+  hints: StandHintsAnswer | null
 }
 
-const servicesOfHour = (hour: number): Service[] => [STOCKHOLM, GOTEBORG, hour % 2 === 0 ? MALMO : LINKOPING]
+const servicesOfHour = (hour: number): Service[] =>
+  hour % 2 === 0 ? [STOCKHOLM, GOTEBORG, MALMO, STOCKHOLM_DOUBLE] : [STOCKHOLM, GOTEBORG, LINKOPING, NORRKOPING]
 
 function serviceAt(actual: Service, hourStart: number): StandDeparture {
   const hour = new Date(hourStart).getUTCHours()
@@ -62,10 +87,10 @@ function serviceAt(actual: Service, hourStart: number): StandDeparture {
   }
   if (!layout) return { departure, hints: null }
   const token = `Z${number}-${compactDate(departureTime)}-${compactTime(departureTime)}`
-  return { departure: { token, ...departure }, hints: hintsFor(layout) }
+  return { departure: { token, ...departure }, hints: layout === 'error' ? 'error' : hintsFor(layout) }
 }
 
-function hintsFor(layout: { direction: 'left' | 'right'; carriages: number; stop: number }): StandHints {
+function hintsFor(layout: Layout): StandHints {
   const carriages: StandCarriage[] = Array.from({ length: layout.carriages }, (_, i) => {
     const number = i + 1
     const lastSeat = number === 1 ? 48 : 80
@@ -96,7 +121,7 @@ export function standDepartures(nowMs: number): Departure[] {
 }
 
 /** The platform hints of a departure token, whenever it runs; null for an unknown token. */
-export function standHints(token: string): StandHints | null {
+export function standHints(token: string): StandHintsAnswer | null {
   const match = /^Z\d+-(\d{8})-(\d{2})(\d{2})$/.exec(token)
   if (!match) return null
   const [, dateText = '', hh, mm] = match
