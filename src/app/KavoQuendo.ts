@@ -6,6 +6,7 @@ import { QuendoApiService } from './services/QuendoApiService'
 import { RestClient } from './services/RestClient'
 import { LocalStore } from './services/LocalStore'
 import { Navigator, type BackTransition } from './services/Navigator'
+import { ScrollDelegate } from './services/ScrollDelegate'
 import { StartFailure } from './services/StartFailure'
 import { LoggerBuilder } from './services/utils/LoggerBuilder'
 import { Assert } from './services/utils/Assert'
@@ -56,6 +57,7 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
     loggerBuilder,
     assert,
     navigator,
+    scrollDelegate: markRaw(new ScrollDelegate()),
     shell,
     startFailure,
     clock: systemClock,

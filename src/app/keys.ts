@@ -1,6 +1,7 @@
 import type { InjectionKey } from 'vue'
 import type { QuendoApiService } from './services/QuendoApiService'
 import type { Navigator } from './services/Navigator'
+import type { ScrollDelegate } from './services/ScrollDelegate'
 import type { StartFailure } from './services/StartFailure'
 import type { Analytics } from './services/utils/Analytics'
 import type { LoggerBuilder } from './services/utils/LoggerBuilder'
@@ -19,6 +20,8 @@ export interface Services {
   loggerBuilder: LoggerBuilder
   assert: Assert
   navigator: Navigator
+  /** Scroll views by their handles. */
+  scrollDelegate: ScrollDelegate
   /** The shell's own store: the flags the flows' screens write. */
   shell: MainController
   startFailure: StartFailure

@@ -1,4 +1,5 @@
 import type { Navigator } from '../services/Navigator'
+import { ARROW_IDLE, idleAfterDrag, navButtonStyle } from '../../stand/NavigationButton'
 
 export interface MainServices {
   navigator: Pick<Navigator, 'current'>
@@ -13,6 +14,10 @@ export class MainController {
   navigationVisible = false
   /** The feedback tip line shows while true. */
   feedbackTipVisible = false
+  /** The navigation button's image, its place and the drag end of the platform drawing (src/stand/NavigationButton.ts). */
+  arrowPath = ARROW_IDLE
+  get buttonStyle(): { bottom: string } { return navButtonStyle(this.feedbackTipVisible) }
+  updateNavButton(): void { this.arrowPath = idleAfterDrag(this.arrowPath) }
 
   constructor(private readonly services: MainServices) {}
 
