@@ -90,6 +90,13 @@ export class Navigator {
     return !failure
   }
 
+  /** Goes to a state in place of the current entry, which leaves the history. */
+  async goInstead<S extends StateName>(name: S, params: Partial<ParamsOf<S>> = {}): Promise<boolean> {
+    this.staged = { name, params }
+    const failure = await this.router.replace({ name } as RouteLocationRaw)
+    return !failure
+  }
+
   /**
    * One step back in the navigation history. Where the app's own history holds no
    * earlier entry (opened on a deep address), back enters the screen before this
