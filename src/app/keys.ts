@@ -3,6 +3,7 @@ import type { QuendoApiService } from './services/QuendoApiService'
 import type { Navigator } from './services/Navigator'
 import type { StartFailure } from './services/StartFailure'
 import type { Analytics } from './services/utils/Analytics'
+import type { JsonUntangler } from './services/utils/JsonUntangler'
 import type { LoggerBuilder } from './services/utils/LoggerBuilder'
 import type { Assert } from './services/utils/Assert'
 import type { MainController } from './controllers/MainController'
@@ -16,6 +17,7 @@ export interface Services {
   settings: Settings
   api: QuendoApiService
   analytics: Analytics
+  jsonUntangler: JsonUntangler
   loggerBuilder: LoggerBuilder
   assert: Assert
   navigator: Navigator
