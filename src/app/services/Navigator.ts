@@ -39,6 +39,8 @@ export class Navigator {
   private startPosition: number | undefined
   private backTransition: BackTransition | undefined
   private readonly leaveListeners = new Set<LeaveListener>()
+  /** The latest entry of each state visited in this run. */
+  private readonly latestVisits = new Map<StateName, NavRecord>()
   private readonly currentRecord = shallowRef<NavRecord | undefined>()
   /** Settles once the first navigation has ended, entered, refused or failed. */
   readonly firstNavigationEnded: Promise<void>
@@ -124,6 +126,11 @@ export class Navigator {
     this.waited = status
   }
 
+  /** The latest entry of a state that the traveller has visited in this run, if any. */
+  lastVisited<S extends StateName>(name: S): Extract<NavRecord, { name: S }> | undefined {
+    return this.latestVisits.get(name) as Extract<NavRecord, { name: S }> | undefined
+  }
+
   /** The records of the screens visited, oldest first, up to the current one. */
   history(): readonly NavRecord[] {
     return this.byPosition.slice(0, this.position + 1).filter(Boolean)
@@ -160,6 +167,7 @@ export class Navigator {
     if (record !== known) this.byPosition.length = position
     this.byPosition[position] = record
     this.position = position
+    this.latestVisits.set(name, record)
     this.currentRecord.value = record
   }
 }
