@@ -1,13 +1,11 @@
 // The departure list over the real backend client, against the stand-in backend
 // and a scripted one for the failures.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { stations, unbookablePair } from '../../backend/data'
+import { unbookablePair } from '../../backend/data'
 import { startStandInBackend, type StandInBackend } from '../../backend/server'
-import { LocalStore } from '../app/services/LocalStore'
-import { QuendoApiService } from '../app/services/QuendoApiService'
-import { RestClient } from '../app/services/RestClient'
 import type { Departure, Station } from '../app/services/records'
 import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
+import { apiAgainst, stationOf } from '../app/services/testing/apiAgainst'
 import { SitDeparturesController } from './SitDeparturesController'
 
 let backend: StandInBackend
@@ -23,21 +21,11 @@ afterAll(async () => {
 })
 beforeEach(() => localStorage.clear())
 
-const station = (token: string): Station => {
-  const found = stations.find((s) => s.token === token)
-  if (!found) throw new Error(`no station ${token}`)
-  return { ...found }
-}
+const station = stationOf
 const departure = (token: string): Departure => ({ token, departureTime: 0, arrivalTime: 60_000, track: '1', label: 'Regional' })
 
 function screen(from: Station | null, to: Station | null, origin = backend.url) {
-  const api = new QuendoApiService({
-    backendBaseUrl: origin + '/v1/',
-    feedbackUrl: origin + '/v1/feedback',
-    rest: new RestClient(),
-    store: new LocalStore(),
-    console: { log: () => undefined, warn: () => undefined },
-  })
+  const api = apiAgainst(origin)
   const fetchSeatsDepartures = vi.spyOn(api, 'fetchSeatsDepartures')
   const navigator = { go: vi.fn(), goInstead: vi.fn() }
   const log = vi.fn()

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { QUICK_ACTIONS, QuickActionService } from './QuickActionService'
+import { QUICK_ACTIONS, QuickActionService, type QuickActionServices } from './QuickActionService'
 import type { Station } from './records'
 
 const G: Station = { label: 'Göteborg C', token: 'G' }
@@ -15,7 +15,8 @@ function service(options: { plugin?: QuickActionsPlugin; latestDeparture?: { sta
     ),
   }
   const modal = { show: vi.fn(() => Promise.resolve(undefined)) }
-  const quickActions = new QuickActionService({ navigator, modal }, () => options.plugin)
+  const services = { navigator: navigator as unknown as QuickActionServices['navigator'], modal }
+  const quickActions = new QuickActionService(services, () => options.plugin)
   return { quickActions, navigator, modal }
 }
 
