@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A passing test's console output is dropped; a failing test prints it with its trace.
+    silent: 'passed-only',
   },
 })

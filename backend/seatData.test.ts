@@ -36,7 +36,8 @@ describe('departures and the clock', () => {
       if (i > 0) expect(d.departureTime - (list[i - 1]?.departureTime ?? 0)).toBe(30 * MINUTE)
     }
     expect(list.filter((d) => !appKeeps(d.departureTime, now)).length).toBeGreaterThanOrEqual(2)
-    expect(list.filter((d) => appKeeps(d.departureTime, now)).length).toBeGreaterThanOrEqual(10)
+    // Long enough to scroll.
+    expect(list.filter((d) => appKeeps(d.departureTime, now)).length).toBeGreaterThanOrEqual(40)
   })
 
   test.each([

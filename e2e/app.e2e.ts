@@ -76,11 +76,23 @@ describe('start-up and pause analytics', () => {
   })
 })
 
+describe('opening the app on a deep address', () => {
+  test.each(['/whereToSit/selectDeparture'])(
+    '%s, without the records of the seat finder\'s road, starts the seat finder from its station screen',
+    async (path) => {
+      const { context, page } = await openApp(path)
+      await page.waitForURL((url) => url.pathname === '/whereToSit')
+      await visibleText(page, 'Hitta obokad plats').first().waitFor()
+      await page.getByRole('button', { name: 'Kavo Quendo' }).filter({ visible: true }).click()
+      await page.waitForURL((url) => url.pathname === '/functionPicker')
+      await context.close()
+    },
+  )
+})
+
 describe('going back after opening the app on a deep address', () => {
   const departure = encodeURIComponent(JSON.stringify({ token: 'z1' }))
   test.each([
-    ['/whereToSit/selectDeparture', 'nested', 'Hitta obokad plats', '/whereToSit'],
-    ['/whereToSit/selectSeat', 'nested', 'Hitta obokad plats', '/whereToSit'],
     [`/whereToStand/trainDirection/${departure}`, 'nested', 'Var ska jag stå på plattformen', '/whereToStandIntro'],
     ['/whereToSit', 'link', 'VAR SKA JAG STÅ PÅ PLATTFORMEN', '/functionPicker'],
     ['/whereToStandIntro', 'link', 'VAR SKA JAG STÅ PÅ PLATTFORMEN', '/functionPicker'],

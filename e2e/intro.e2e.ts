@@ -127,6 +127,25 @@ describe('terms modal', () => {
   const termsLine = 'Genom att använda appen godkänner du vår policy för personuppgifter och innehåll.'
   const modal = (page: Page) => page.locator('ion-modal').filter({ visible: true })
 
+  /** An element's text as drawn, one entry per line, from where each character sits. */
+  function drawnLines(node: Element): string[] {
+    const lines: { top: number; text: string }[] = []
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const chars = text.textContent ?? ''
+      for (let i = 0; i < chars.length; i++) {
+        const range = document.createRange()
+        range.setStart(text, i)
+        range.setEnd(text, i + 1)
+        const { top } = range.getBoundingClientRect()
+        const last = lines.at(-1)
+        if (last && Math.abs(last.top - top) < 2) last.text += chars[i]
+        else lines.push({ top, text: chars[i] ?? '' })
+      }
+    }
+    return lines.map((line) => line.text)
+  }
+
   test('opens, closes with "Avbryt" and opens again unchanged', async () => {
     const { context, page } = await openApp('/functionPicker')
     await visibleText(page, termsLine).click()
@@ -144,6 +163,21 @@ describe('terms modal', () => {
     await modal(page).getByText('Användarvillkor').waitFor()
     await expect(modal(page).locator('ion-content').innerHTML()).resolves.toBe(content)
     await expect(modal(page).locator('ion-content').evaluate((node) => 'kept' in node)).resolves.toBe(true)
+    await context.close()
+  })
+
+  test('the document link wraps only after its hyphens, on narrow and wide phones', async () => {
+    const { context, page } = await openApp('/functionPicker')
+    await visibleText(page, termsLine).click()
+    const link = modal(page).getByRole('link', { name: 'Behandling-av-personuppgifter.pdf' })
+    await link.waitFor()
+    // Where the line falls within the link depends on the width, so several widths are tried.
+    for (const width of [320, 340, 360, 375, 390, 414]) {
+      await page.setViewportSize({ width, height: 667 })
+      const lines = await link.evaluate(drawnLines)
+      expect(lines.join('')).toBe('Behandling-av-personuppgifter.pdf')
+      for (const line of lines.slice(0, -1)) expect(line, `at ${width} px`).toMatch(/-$/)
+    }
     await context.close()
   })
 

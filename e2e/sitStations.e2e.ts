@@ -44,8 +44,9 @@ async function pick(page: Page, field: ReturnType<typeof fromField>, label: stri
   await row(page, label).click()
 }
 
+// The departure list is headed by the two stations.
 async function expectDepartures(page: Page, from: string, to: string): Promise<void> {
-  await visibleText(page, `Avgångar från ${from} till ${to} visas snart.`).waitFor()
+  await visibleText(page, `${from} - ${to}`).waitFor()
   expect(new URL(page.url()).pathname).toBe('/whereToSit/selectDeparture')
 }
 

@@ -14,6 +14,7 @@ process.env.VITE_BACKEND_BASE_URL ??= `${backend.url}/v1/`
 process.env.VITE_FEEDBACK_URL ??= `${backend.url}/v1/feedback`
 const app = await createServer({ server: { host: '127.0.0.1', port: 5173 } })
 await app.listen()
+const appUrl = app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
 console.log(`Stand-in backend: ${backend.url}/v1/`)
-console.log(`Kavo Quendo:      ${app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}`)
-console.log('Open the address above in a browser (a phone-sized window shows it best). Ctrl+C stops both.')
+console.log(`Kavo Quendo:      ${appUrl}`)
+console.log(`Open the app at ${appUrl} in a browser (a phone-sized window shows it best). Ctrl+C stops both.`)

@@ -10,8 +10,9 @@ const PHASE = { east: 5 * MINUTE, west: 25 * MINUTE }
 const MINUTES_PER_KM = 0.58
 const DWELL = MINUTE
 
-/** The answered window, around the wall-clock minute: recent departures are kept, as on a station board. */
-export const SEAT_WINDOW = { before: 150 * MINUTE, after: 6 * 60 * MINUTE }
+/** The answered window, around the wall-clock minute: recent departures are kept, as on a station board;
+ * a day ahead, so that the list is long enough to scroll. */
+export const SEAT_WINDOW = { before: 150 * MINUTE, after: 24 * 60 * MINUTE }
 
 type Direction = 'east' | 'west'
 

@@ -11,6 +11,8 @@ import { StartFailure } from './services/StartFailure'
 import { LoggerBuilder } from './services/utils/LoggerBuilder'
 import { Assert } from './services/utils/Assert'
 import { Analytics } from './services/utils/Analytics'
+import { JsonUntangler } from './services/utils/JsonUntangler'
+import { ExceptionHandlerDecoratorForTracking } from './decorators/ExceptionHandlerDecoratorForTracking'
 import { MainController } from './controllers/MainController'
 import { MixpanelClient } from './platform/mixpanel'
 import { device } from './platform/deviceService'
@@ -31,6 +33,7 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
   const loggerBuilder = markRaw(new LoggerBuilder())
   const assert = markRaw(new Assert())
   const analytics = markRaw(new Analytics(loggerBuilder, assert))
+  const jsonUntangler = markRaw(new JsonUntangler())
   const api = markRaw(
     new QuendoApiService({
       backendBaseUrl: settings.backendBaseUrl,
@@ -54,6 +57,7 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
     settings,
     api,
     analytics,
+    jsonUntangler,
     loggerBuilder,
     assert,
     navigator,
@@ -75,7 +79,13 @@ declare module 'vue' {
   }
 }
 
+/** Vue's own handling of an uncaught exception, which the tracking wrapper hands each one on to. */
+const logUncaught = (exception: unknown) => console.error(exception)
+
 export function installKavoQuendo(app: App, module: KavoQuendo): void {
+  // Before any screen exists, so that every exception Vue catches is reported.
+  const tracked = ExceptionHandlerDecoratorForTracking(logUncaught, module.services)
+  app.config.errorHandler = (exception, _instance, cause) => tracked(exception, cause)
   app.provide(ServicesKey, module.services)
   app.config.globalProperties.isAfter = isAfter
   registerWidgets(app)

@@ -4,6 +4,7 @@ import type { Navigator } from './services/Navigator'
 import type { ScrollDelegate } from './services/ScrollDelegate'
 import type { StartFailure } from './services/StartFailure'
 import type { Analytics } from './services/utils/Analytics'
+import type { JsonUntangler } from './services/utils/JsonUntangler'
 import type { LoggerBuilder } from './services/utils/LoggerBuilder'
 import type { Assert } from './services/utils/Assert'
 import type { MainController } from './controllers/MainController'
@@ -17,6 +18,7 @@ export interface Services {
   settings: Settings
   api: QuendoApiService
   analytics: Analytics
+  jsonUntangler: JsonUntangler
   loggerBuilder: LoggerBuilder
   assert: Assert
   navigator: Navigator

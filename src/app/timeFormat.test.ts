@@ -26,6 +26,8 @@ const durationCases: [string, number, string][] = [
   ['just under a day', 23 * HOUR + 59 * MIN, '23:59'],
   ['a whole day wraps to nothing', 24 * HOUR, '0:00'],
   ['over a day wraps', 25 * HOUR + 10 * MIN, '1:10'],
+  ['25 hours read as one', 25 * HOUR, '1:00'],
+  ['59 min 59 s', 59 * MIN + 59 * 1000, '0:59'],
   ['a negative length reads back from midnight', -5 * MIN, '23:55'],
 ]
 

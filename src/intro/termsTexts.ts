@@ -9,7 +9,7 @@ export const termsOpening =
 
 /** The first point carries the link to the policy document between its two halves. */
 export const policyPoint = {
-  before: 'Kavo behandlar uppgifterna enligt sin policy för behandling av personuppgifter enligt personuppgiftslagen, se ',
+  before: 'Kavo behandlar uppgifterna enligt gällande dataskyddslagstiftning och sin policy för behandling av personuppgifter, se ',
   linkText: 'Behandling-av-personuppgifter.pdf',
   after: '.',
 } as const

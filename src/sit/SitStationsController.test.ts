@@ -3,11 +3,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { stations } from '../../backend/data'
 import { startStandInBackend, type StandInBackend } from '../../backend/server'
-import { LocalStore } from '../app/services/LocalStore'
-import { QuendoApiService } from '../app/services/QuendoApiService'
-import { RestClient } from '../app/services/RestClient'
 import type { Station } from '../app/services/records'
 import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
+import { apiAgainst, stationOf } from '../app/services/testing/apiAgainst'
 import { SitStationsController } from './SitStationsController'
 import { STORED_STATION_FROM_KEY as FROM_KEY, STORED_STATION_TO_KEY as TO_KEY } from './storedStation'
 
@@ -25,11 +23,7 @@ afterAll(async () => {
 })
 beforeEach(() => localStorage.clear())
 
-const station = (token: string): Station => {
-  const found = stations.find((s) => s.token === token)
-  if (!found) throw new Error(`no station ${token}`)
-  return { ...found }
-}
+const station = stationOf
 const A = station('G')
 const B = station('Cst')
 const C = station('Ör')
@@ -38,13 +32,7 @@ const D = station('Vå')
 function screen(origin = backend.url) {
   const go = vi.fn()
   const log = vi.fn()
-  const api = new QuendoApiService({
-    backendBaseUrl: origin + '/v1/',
-    feedbackUrl: origin + '/v1/feedback',
-    rest: new RestClient(),
-    store: new LocalStore(),
-    console: { log: () => undefined, warn: () => undefined },
-  })
+  const api = apiAgainst(origin)
   const controller = new SitStationsController({ api, navigator: { go }, console: { log } })
   controller.construct()
   return { controller, go, log }

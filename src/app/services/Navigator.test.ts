@@ -115,6 +115,21 @@ describe('Navigator', () => {
     await vi.waitFor(() => expect(navigator.currentName()).toBe(before))
   })
 
+  test('the latest visit of a state is kept, also once the traveller has gone back past it', async () => {
+    const { router, navigator } = setup()
+    await router.push('/whereToSit')
+    expect(navigator.lastVisited('whereToSit.selectDeparture')).toBeUndefined()
+    await navigator.go('whereToSit.selectDeparture', { stationFrom: station('A'), stationTo: station('B') })
+    navigator.back()
+    await settle()
+    const b = station('B')
+    await navigator.go('whereToSit.selectDeparture', { stationFrom: b, stationTo: station('C') })
+    navigator.back()
+    await settle()
+    expect(navigator.currentName()).toBe('whereToSitIntro')
+    expect(navigator.lastVisited('whereToSit.selectDeparture')?.params.stationFrom).toBe(b)
+  })
+
   test('without a status answer a waiting state is not entered: the traveller stays, and at start the failure shows', async () => {
     const { router, navigator } = setup()
     statusAnswer = () => Promise.reject(undefined)

@@ -39,6 +39,8 @@ export class Navigator {
   private startPosition: number | undefined
   private backTransition: BackTransition | undefined
   private readonly leaveListeners = new Set<LeaveListener>()
+  /** The latest entry of each state visited in this run. */
+  private readonly latestVisits = new Map<StateName, NavRecord>()
   private readonly currentRecord = shallowRef<NavRecord | undefined>()
   /** Settles once the first navigation has ended, entered, refused or failed. */
   readonly firstNavigationEnded: Promise<void>
@@ -90,6 +92,13 @@ export class Navigator {
     return !failure
   }
 
+  /** Goes to a state in place of the current entry, which leaves the history. */
+  async goInstead<S extends StateName>(name: S, params: Partial<ParamsOf<S>> = {}): Promise<boolean> {
+    this.staged = { name, params }
+    const failure = await this.router.replace({ name } as RouteLocationRaw)
+    return !failure
+  }
+
   /**
    * One step back in the navigation history. Where the app's own history holds no
    * earlier entry (opened on a deep address), back enters the screen before this
@@ -115,6 +124,11 @@ export class Navigator {
   /** Records the status answer a waiting state has resolved, for the navigation under way. */
   resolveStatus(status: ApiStatus): void {
     this.waited = status
+  }
+
+  /** The latest entry of a state that the traveller has visited in this run, if any. */
+  lastVisited<S extends StateName>(name: S): Extract<NavRecord, { name: S }> | undefined {
+    return this.latestVisits.get(name) as Extract<NavRecord, { name: S }> | undefined
   }
 
   /** The records of the screens visited, oldest first, up to the current one. */
@@ -153,6 +167,7 @@ export class Navigator {
     if (record !== known) this.byPosition.length = position
     this.byPosition[position] = record
     this.position = position
+    this.latestVisits.set(name, record)
     this.currentRecord.value = record
   }
 }

@@ -107,6 +107,21 @@ describe('cached load', () => {
     expect(JSON.parse(localStorage.getItem(url('seats/stations')) ?? '')).toEqual({ time: T0, data: [{ label: 'Flen', token: 'fle' }] })
   })
 
+  test.each<[string, (api: QuendoApiService) => Promise<unknown>, string, unknown, unknown]>([
+    ['a text where a list belongs', (api) => api.fetchStations(), 'seats/stations', 'Flen', [{ label: 'Flen', token: 'fle' }]],
+    ['[null] where a list belongs', (api) => api.fetchStations(), 'seats/stations', [null], [{ label: 'Flen', token: 'fle' }]],
+    ['an object where a list belongs', (api) => api.fetchStations(), 'seats/stations', { label: 'Flen' }, []],
+    ['a list where an object belongs', (api) => api.isDisabled(), 'apis', [{ disabled: true }], { disabled: false, disableMessage: '' }],
+  ])('a stored entry holding %s, even one stamped ahead of the clock, is a miss and is replaced', async (_case, read, path, storedData, body) => {
+    for (const time of [T0 - 1000, T0 + 86_400_000]) {
+      localStorage.setItem(url(path), JSON.stringify({ time, data: storedData }))
+      backend.script('/v1/' + path, { body })
+      await expect(read(makeService())).resolves.toEqual(body)
+      expect(JSON.parse(localStorage.getItem(url(path)) ?? '')).toEqual({ time: T0, data: body })
+    }
+    expect(backend.pathsAsked()).toEqual(['/v1/' + path, '/v1/' + path])
+  })
+
   test('after the clock is set back, entries count as fresh; a forced read only when stamped over a second ahead', async () => {
     scriptVersions('/v1/seats/vacancies/d1')
     const api = makeService()

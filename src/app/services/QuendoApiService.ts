@@ -4,6 +4,7 @@ import type {
   ApiStatus, CacheEntry, CarriageVacancy, Departure, FeedbackAnswer, FeedbackReview,
   FeedbackSubmission, SeatPage, SeatVacancy, StandHints, Station,
 } from './records'
+import { shapeFault, type AnswerShape } from './answerShape'
 import { freshEntry, maxAgeFor } from './cacheFreshness'
 import { formatLocalDateTime } from '../timeFormat'
 
@@ -20,8 +21,6 @@ export interface QuendoApiServiceDependencies {
 export interface TempFeedback {
   reviews?: FeedbackReview[]
 }
-
-type AnswerKind = 'object' | 'list'
 
 const MAX_AGE_SECONDS = {
   stations: 24 * 3600,
@@ -150,13 +149,14 @@ export class QuendoApiService {
     }
   }
 
-  private fetch<T>(url: string, maxAgeSeconds: number, kind: AnswerKind): Promise<T> {
+  private fetch<T>(url: string, maxAgeSeconds: number, kind: AnswerShape): Promise<T> {
     if (hasDotSegment(url)) {
       this.console.log('fetch - refused, not a path segment ' + url)
       return Promise.reject()
     }
     const cached = freshEntry(this.store.getItem(url), maxAgeSeconds, this.now())
-    if (cached !== null) {
+    // An entry of the wrong shape is as unusable as a corrupt one: it is a miss.
+    if (cached !== null && shapeFault(cached.data, kind) === null) {
       this.console.log('fetch - cached, time ' + formatLocalDateTime(cached.time) + ' ' + url)
       return Promise.resolve(cached.data as T)
     }

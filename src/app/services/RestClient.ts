@@ -1,4 +1,5 @@
 // The one HTTP adapter. Every failure becomes a rejected promise carrying a RestFailure.
+import { shapeFault, type AnswerShape } from './answerShape'
 
 /** Why a request failed. `status` is 0 when no answer came. */
 export interface RestFailure {
@@ -16,13 +17,10 @@ export interface PostRequest<T, B extends object = object> {
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>
 
-type Shape = 'object' | 'list' | 'any'
+/** A post's answer may also be empty. */
+type Shape = AnswerShape | 'any'
 
 const GET: RequestInit = { method: 'GET', headers: { Accept: 'application/json' } }
-
-const isList = (value: unknown): value is unknown[] => Array.isArray(value)
-const isObject = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export class RestClient {
   private readonly send: FetchFunction
@@ -68,9 +66,9 @@ export class RestClient {
       throw failure(status, response.ok ? 'Answer is not JSON' : statusText, url, text)
     }
     if (!response.ok) throw failure(status, statusText, url, data)
-    if (shape === 'list' && !isList(data)) throw failure(status, 'Answer is not a list', url, data)
-    if (shape === 'object' && !isObject(data)) throw failure(status, 'Answer is not an object', url, data)
-    if (shape === 'any' && !empty && !isObject(data)) throw failure(status, 'Answer is not an object', url, data)
+    if (shape === 'any' && empty) return data
+    const fault = shapeFault(data, shape === 'any' ? 'object' : shape)
+    if (fault !== null) throw failure(status, fault, url, data)
     return data
   }
 }

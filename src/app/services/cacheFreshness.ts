@@ -10,7 +10,8 @@ export function maxAgeFor(maxAgeSeconds: number, forceReload: boolean): number {
 /**
  * The stored entry when it may be served: it parses to an object with `data`,
  * and its age is strictly below the maximum. A corrupt text counts as no entry;
- * an entry without a usable `time` has no age and is stale.
+ * an entry without a usable `time` has no age and is stale. Whether `data` has the
+ * shape the read expects is the reader's check (`shapeFault`).
  */
 export function freshEntry(stored: string | null, maxAgeSeconds: number, nowMs: number): CacheEntry | null {
   if (stored === null) return null
