@@ -5,7 +5,7 @@ import { startStandInBackend, type StandInBackend } from '../../backend/server'
 import type { Departure } from '../app/services/records'
 import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
 import { StandDepartureController, listedDepartures } from './StandDepartureController'
-import { backendClient } from './testing/platformScreen'
+import { apiAgainst } from '../app/services/testing/apiAgainst'
 
 let backend: StandInBackend
 let scripted: ScriptedBackend
@@ -56,7 +56,7 @@ describe('the listed rows', () => {
 function screen(origin = backend.url) {
   const go = vi.fn()
   const setTitle = vi.fn()
-  const api = backendClient(origin)
+  const api = apiAgainst(origin)
   const controller = new StandDepartureController({ api, navigator: { go } }, setTitle)
   return { controller, go, setTitle, api }
 }

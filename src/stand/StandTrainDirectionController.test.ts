@@ -8,7 +8,8 @@ import { MainController } from '../app/controllers/MainController'
 import type { Departure, StandHints } from '../app/services/records'
 import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
 import { StandTrainDirectionController } from './StandTrainDirectionController'
-import { ANDROID_UA, backendClient, phoneDouble, recordingAnalytics } from './testing/platformScreen'
+import { apiAgainst } from '../app/services/testing/apiAgainst'
+import { ANDROID_UA, phoneDouble, recordingAnalytics } from './testing/platformScreen'
 
 let backend: StandInBackend
 let scripted: ScriptedBackend
@@ -44,7 +45,7 @@ function screen({ departure = JSON.stringify(withHints), origin = backend.url, p
   const log = { info: vi.fn(), log: vi.fn() }
   const setTitle = vi.fn()
   const controller = new StandTrainDirectionController(
-    { api: backendClient(origin), analytics, shell, device: phone.device, alerts, clock: systemClock, console: log },
+    { api: apiAgainst(origin), analytics, shell, device: phone.device, alerts, clock: systemClock, console: log },
     () => departure,
     setTitle,
   )

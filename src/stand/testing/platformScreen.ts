@@ -1,9 +1,6 @@
-// What the platform guide's controller tests hand the screens: the real backend
-// client on a local server, and doubles only at the platform's edge.
+// What the platform guide's controller tests hand the screens besides the real
+// backend client: doubles only at the platform's edge.
 import { vi } from 'vitest'
-import { LocalStore } from '../../app/services/LocalStore'
-import { QuendoApiService } from '../../app/services/QuendoApiService'
-import { RestClient } from '../../app/services/RestClient'
 import { Analytics } from '../../app/services/utils/Analytics'
 import { LoggerBuilder } from '../../app/services/utils/LoggerBuilder'
 
@@ -11,16 +8,6 @@ export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/
 export const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15'
 
 const silent = { log: () => undefined, warn: () => undefined, info: () => undefined, error: () => undefined, debug: () => undefined }
-
-export function backendClient(origin: string): QuendoApiService {
-  return new QuendoApiService({
-    backendBaseUrl: origin + '/v1/',
-    feedbackUrl: origin + '/v1/feedback',
-    rest: new RestClient(),
-    store: new LocalStore(),
-    console: silent,
-  })
-}
 
 /** Analytics as the app has it, with a recording analytics plug-in in its place. */
 export function recordingAnalytics() {

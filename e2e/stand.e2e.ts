@@ -1,0 +1,262 @@
+// The platform guide in the built app on the stand-in backend, with the browser's geolocation.
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import { afterAll, describe, expect, test } from 'vitest'
+import { platformPoint, standDepartures, standHints, type StandHints } from '../backend/data'
+import { listedDepartures } from '../src/stand/StandDepartureController'
+import { followStep } from '../src/stand/NavigationButton'
+import { trainScrollTarget } from '../src/stand/trainAnimation'
+import { ANDROID_UA, appUrl, closeBrowser, phone, visibleText } from './support/browser'
+import { pauseAndResume } from './support/analytics'
+import { drag } from './support/touch'
+
+afterAll(closeBrowser)
+
+const SHOTS = 'test-results/screenshots'
+const W = 375
+const IDLE = '/img/arrow_filled.svg'
+const FOLLOWING = '/img/arrow_outline.svg'
+
+const at = (locationIndicator: number) => {
+  const [latitude = 0, longitude = 0] = platformPoint(locationIndicator).split(',').map(Number)
+  return { latitude, longitude }
+}
+
+/** A phone on which the app may read the position, standing at `indicator` on the platform. */
+async function gpsPhone(indicator: number, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phone({ permissions: ['geolocation'], geolocation: at(indicator), ...options })
+  return { context, page: await context.newPage() }
+}
+
+const rows = (page: Page) => page.locator('.departure-row').filter({ visible: true })
+const navButton = (page: Page) => page.getByRole('button', { name: 'Visa var jag är på plattformen' })
+const moved = (page: Page) => page.locator('.quendo_train_direction_body div.scroll')
+const circle = (page: Page) => page.locator('.geolocation_circle_outline')
+const note = (page: Page) => page.locator('.geolocation_out')
+const back = (page: Page) => page.locator('.nested-view__back').filter({ visible: true })
+
+/** How far the drawing is scrolled, as drawn: its transform, also halfway through a slide. */
+const shownScroll = (page: Page) =>
+  moved(page).evaluate((el) => -new DOMMatrixReadOnly(getComputedStyle(el).transform).m41)
+/** The furthest the drawing scrolls. */
+const maxScroll = (page: Page) =>
+  moved(page).evaluate((el) => el.scrollWidth - (el.parentElement?.clientWidth ?? 0))
+const marginOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => Number.parseFloat((el as HTMLElement).style.marginLeft))
+const clamp = (x: number, max: number) => Math.min(Math.max(x, 0), max)
+
+async function openDepartures(page: Page): Promise<void> {
+  await page.goto(appUrl() + '/whereToStandIntro')
+  await page.getByRole('button', { name: 'VÄLJ AVGÅNG' }).filter({ visible: true }).click()
+  await page.waitForURL((url) => url.pathname === '/whereToStand/selectDeparture')
+  await rows(page).first().waitFor()
+}
+
+/** The first listed departure to that destination whose hints the stand-in gives. */
+function departureTo(destination: string) {
+  const listed = listedDepartures(standDepartures(Date.now()), Date.now())
+  const departure = listed.find((d) => d.token && d.to?.label === destination)
+  if (!departure) throw new Error(`no departure to ${destination}`)
+  return { departure, hints: standHints(departure.token ?? '') as StandHints }
+}
+
+/** Scrolls the list down until a row with that text is drawn, and gives it. */
+async function rowWith(page: Page, text: string) {
+  for (let i = 0; i < 20; i += 1) {
+    const row = rows(page).filter({ hasText: text }).first()
+    if (await row.count()) return row
+    await page.locator('ion-content:has(.stand-departures)').filter({ visible: true }).evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 300, 0))
+  }
+  throw new Error(`no row with ${text}`)
+}
+
+/** Opens the departure's platform screen from the list and waits for the drawing. */
+async function openPlatform(page: Page, label: string): Promise<void> {
+  await (await rowWith(page, label)).click()
+  await page.waitForURL((url) => url.pathname.startsWith('/whereToStand/trainDirection/'))
+  await page.locator('.carriage').first().waitFor()
+}
+
+/** Waits until the slide has ended where it was meant to: the transition is off and the view stands still there. */
+async function slideEnds(page: Page, target: number): Promise<void> {
+  // "all 0s", as the browser writes it back.
+  await expect.poll(() => moved(page).evaluate((el) => (el as HTMLElement).style.transition), { timeout: 5000 }).toBe('all')
+  const end = clamp(target, await maxScroll(page))
+  await expect.poll(() => shownScroll(page), { timeout: 5000 }).toBeCloseTo(end, 0)
+}
+
+describe('the platform guide', () => {
+  test('intro → departures (earliest first, from 50 minutes on; a row without token takes no tap) → platform screen', async () => {
+    const { context, page } = await gpsPhone(0.5)
+    await page.goto(appUrl() + '/functionPicker')
+    await page.getByRole('button', { name: 'VAR SKA JAG STÅ PÅ PLATTFORMEN' }).filter({ visible: true }).click()
+    await visibleText(page, 'Var ska jag stå på plattformen').waitFor()
+    await expect(visibleText(page, /Du behöver ha GPS påslagen/).count()).resolves.toBe(0)
+    await page.screenshot({ path: `${SHOTS}/stand-intro.png` })
+
+    await page.getByRole('button', { name: 'VÄLJ AVGÅNG' }).filter({ visible: true }).click()
+    await visibleText(page, 'Katrineholm -').waitFor()
+    await page.getByText('Välj avgång', { exact: true }).filter({ visible: true }).waitFor()
+    await rows(page).first().waitFor()
+    await page.locator('ion-page.stand-intro').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: `${SHOTS}/stand-departures.png` })
+    const expected = listedDepartures(standDepartures(Date.now()), Date.now()).map((d) => `${d.to?.label}|${d.label}`)
+    const shown = await rows(page).evaluateAll((elements) =>
+      elements.map((el) => `${el.querySelector('.departure-row__destination')?.textContent}|${el.querySelector('.departure-row__label')?.textContent}`),
+    )
+    expect(shown.length).toBeGreaterThan(3)
+    expect(expected.slice(0, shown.length)).toEqual(shown)
+
+    // A Linköping train has no platform data and no token: tapping it opens nothing.
+    const historyBefore = await page.evaluate(() => history.length)
+    await (await rowWith(page, 'Linköping C')).click()
+    const { departure } = departureTo('Göteborg C')
+    await openPlatform(page, departure.label)
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1)
+    const address = decodeURIComponent(new URL(page.url()).pathname.split('/').at(-1) ?? '')
+    expect(JSON.parse(address)).toEqual(departure)
+    await visibleText(page, 'Katrineholm C - Göteborg C').waitFor()
+    await visibleText(page, `, Spår ${departure.track}`).waitFor()
+    await visibleText(page, 'Färdriktning').waitFor()
+    await expect(page.locator('.location_item').count()).resolves.toBe(8)
+    await context.close()
+  })
+
+  test('the drawing slides to the train; the circle shows the traveller; the button scrolls to it; a drag makes it idle', async () => {
+    const { departure, hints } = departureTo('Göteborg C')
+    const target = trainScrollTarget(hints.direction, hints.carriages.length, hints.trainStopIndicator)
+    // On the platform, in the view where the slide ends.
+    const standing = (target + 150) / 3400
+    const { context, page } = await gpsPhone(standing)
+    // Opened on its address, with no page transition: the drawing as it first shows, before the slide.
+    await page.goto(`${appUrl()}/whereToStand/trainDirection/${encodeURIComponent(JSON.stringify(departure))}`)
+    await page.locator('.carriage').first().waitFor()
+    await page.screenshot({ path: `${SHOTS}/stand-platform-start.png` })
+    await slideEnds(page, target)
+
+    await circle(page).waitFor()
+    await expect.poll(() => marginOf(page, '.geolocation_circle_outline')).toBeCloseTo(standing * 3400 - 25, -1)
+    await expect(note(page).isVisible()).resolves.toBe(false)
+    await page.screenshot({ path: `${SHOTS}/stand-platform-slid-with-circle.png` })
+
+    await navButton(page).waitFor()
+    await expect(navButton(page).locator('img').getAttribute('src')).resolves.toBe(IDLE)
+    // Drag away from the circle first, then ask the button to come back to it.
+    const box = await page.locator('.quendo_train_direction_body').boundingBox()
+    if (!box) throw new Error('no drawing')
+    await drag(page, { x: 60, y: box.y + 150 }, { x: 340, y: box.y + 150 })
+    await navButton(page).click()
+    await expect(navButton(page).locator('img').getAttribute('src')).resolves.toBe(FOLLOWING)
+    const m = await marginOf(page, '.geolocation_circle_outline')
+    await expect.poll(() => shownScroll(page)).toBeCloseTo(clamp(followStep(m, W), await maxScroll(page)), 0)
+    await page.screenshot({ path: `${SHOTS}/stand-platform-following.png` })
+
+    await drag(page, { x: 300, y: box.y + 150 }, { x: 100, y: box.y + 150 })
+    await expect(navButton(page).locator('img').getAttribute('src')).resolves.toBe(IDLE)
+    await context.close()
+  })
+
+  test('a fix beyond the platform shows the note at its far end with the right chevron; the button goes there', async () => {
+    const { departure } = departureTo('Stockholm C')
+    const { context, page } = await gpsPhone(0.5)
+    await openDepartures(page)
+    await openPlatform(page, departure.label)
+    await circle(page).waitFor()
+    await context.setGeolocation(at(1.15))
+    await note(page).waitFor()
+    await expect(circle(page).isVisible()).resolves.toBe(false)
+    await expect(marginOf(page, '.geolocation_out')).resolves.toBe(3140)
+    const [left, right] = await note(page).locator('.geolocation_arrow').all()
+    await expect(right?.isVisible()).resolves.toBe(true)
+    await expect(left?.isVisible()).resolves.toBe(false)
+    await navButton(page).click()
+    await expect.poll(() => shownScroll(page)).toBeCloseTo(clamp(3400 - W + 2, await maxScroll(page)), 0)
+    await page.screenshot({ path: `${SHOTS}/stand-platform-off-end.png` })
+    await context.close()
+  })
+
+  test('the button rises over the feedback tip; leaving hides the button and the tip, and the next platform screen starts idle', async () => {
+    const { departure } = departureTo('Göteborg C')
+    const { context, page } = await gpsPhone(0.5)
+    await openDepartures(page)
+    await openPlatform(page, departure.label)
+    await navButton(page).waitFor()
+    await expect(navButton(page).evaluate((el) => (el as HTMLElement).style.bottom)).resolves.toBe('20px')
+    await navButton(page).click()
+    // The tip shows 5000 ms after the screen was entered.
+    await expect.poll(() => navButton(page).evaluate((el) => (el as HTMLElement).style.bottom), { timeout: 10_000 }).toBe('100px')
+
+    await back(page).click()
+    await navButton(page).waitFor({ state: 'hidden' })
+    await visibleText(page, 'Katrineholm -').waitFor()
+    await openPlatform(page, departure.label)
+    await navButton(page).waitFor()
+    await expect(navButton(page).evaluate((el) => (el as HTMLElement).style.bottom)).resolves.toBe('20px')
+    await expect(navButton(page).locator('img').getAttribute('src')).resolves.toBe(IDLE)
+    await context.close()
+  })
+
+  test('Android with location off: the intro\'s hint, and one pop-up on the platform screen, not again at resume', async () => {
+    const { departure } = departureTo('Göteborg C')
+    const { context, page } = await gpsPhone(0.5, { userAgent: ANDROID_UA })
+    await context.addInitScript(() => {
+      const w = window as unknown as { locationChecks: number; LocationServices: unknown }
+      w.locationChecks = 0
+      w.LocationServices = {
+        isLocationEnabled(callback: (enabled: boolean) => void) {
+          w.locationChecks += 1
+          callback(false)
+        },
+      }
+    })
+    const checks = () => page.evaluate(() => (window as unknown as { locationChecks: number }).locationChecks)
+    await page.goto(appUrl() + '/whereToStandIntro')
+    await visibleText(page, 'Du behöver ha GPS påslagen under telefonens inställningar för att denna funktion ska fungera.').waitFor()
+    await page.screenshot({ path: `${SHOTS}/stand-intro-android-gps-off.png` })
+    await page.getByRole('button', { name: 'VÄLJ AVGÅNG' }).filter({ visible: true }).click()
+    await rows(page).first().waitFor()
+    await openPlatform(page, departure.label)
+
+    const alert = page.locator('ion-alert').filter({ visible: true })
+    await alert.getByText('Du måste aktivera GPS i telefonens inställningar för att denna funktion ska fungera optimalt.').waitFor()
+    await expect(alert.locator('.alert-title').textContent()).resolves.toBe('GPS')
+    // For the picture: the list has gone and the pop-up has faded in.
+    await page.locator('ion-page.stand-departures-page').waitFor({ state: 'hidden' })
+    await expect.poll(() => alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    await page.screenshot({ path: `${SHOTS}/stand-platform-gps-popup.png` })
+    await alert.getByRole('button', { name: 'OK' }).click()
+    await alert.waitFor({ state: 'hidden' })
+
+    // The resume listener comes with the App plug-in's code; resume until the check has run again.
+    const before = await checks()
+    await expect.poll(async () => (await pauseAndResume(page), checks()), { timeout: 10_000 }).toBeGreaterThan(before)
+    await expect(page.locator('ion-alert').count()).resolves.toBe(0)
+    await context.close()
+  })
+
+  test('failed hints: the header and the status line, no drawing and no button', async () => {
+    const { departure } = departureTo('Göteborg C')
+    const { context, page } = await gpsPhone(0.5)
+    await page.route('**/v1/stands/hints/**', (route) => route.abort())
+    await openDepartures(page)
+    await (await rowWith(page, departure.label)).click()
+    await visibleText(page, 'Vagnläge ej ännu tillgängligt').waitFor()
+    await visibleText(page, 'Katrineholm C - Göteborg C').waitFor()
+    await expect(page.locator('.quendo_train_direction_body').count()).resolves.toBe(0)
+    await expect(navButton(page).isVisible()).resolves.toBe(false)
+    await page.screenshot({ path: `${SHOTS}/stand-platform-failed.png` })
+    await context.close()
+  })
+
+  test('an address without a departure record: the status line alone, and no request', async () => {
+    const { context, page } = await gpsPhone(0.5)
+    let hintRequests = 0
+    context.on('request', (request) => {
+      if (request.url().includes('/v1/stands/hints/')) hintRequests += 1
+    })
+    await page.goto(appUrl() + '/whereToStand/trainDirection/%7Bnot%20json')
+    await visibleText(page, 'Vagnläge ej ännu tillgängligt').waitFor()
+    await expect(page.locator('.train-direction__header').count()).resolves.toBe(0)
+    expect(hintRequests).toBe(0)
+    await context.close()
+  })
+})
