@@ -97,7 +97,7 @@ describe('the platform guide', () => {
     await visibleText(page, 'Katrineholm -').waitFor()
     await page.getByText('Välj avgång', { exact: true }).filter({ visible: true }).waitFor()
     await rows(page).first().waitFor()
-    await page.locator('ion-page.stand-intro').waitFor({ state: 'hidden' })
+    await page.locator('.ion-page.stand-intro').waitFor({ state: 'hidden' })
     await page.screenshot({ path: `${SHOTS}/stand-departures.png` })
     const expected = listedDepartures(standDepartures(Date.now()), Date.now()).map((d) => `${d.to?.label}|${d.label}`)
     const shown = await rows(page).evaluateAll((elements) =>
@@ -220,7 +220,7 @@ describe('the platform guide', () => {
     await alert.getByText('Du måste aktivera GPS i telefonens inställningar för att denna funktion ska fungera optimalt.').waitFor()
     await expect(alert.locator('.alert-title').textContent()).resolves.toBe('GPS')
     // For the picture: the list has gone and the pop-up has faded in.
-    await page.locator('ion-page.stand-departures-page').waitFor({ state: 'hidden' })
+    await page.locator('.ion-page.stand-departures-page').waitFor({ state: 'hidden' })
     await expect.poll(() => alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
     await page.screenshot({ path: `${SHOTS}/stand-platform-gps-popup.png` })
     await alert.getByRole('button', { name: 'OK' }).click()

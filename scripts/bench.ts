@@ -12,12 +12,13 @@ import { startStandInBackend } from '../backend/server'
 import type { BarResult, BenchCase } from './bench/measure'
 import { firstScreenAgainstBlank } from './bench/firstScreen'
 import { stationModal } from './bench/stationModal'
+import { platformGuide } from './bench/platformGuide'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
-const cases: BenchCase[] = [firstScreenAgainstBlank, stationModal]
+const cases: BenchCase[] = [firstScreenAgainstBlank, stationModal, platformGuide]
 
 // The starter's own build: plain Vite with the Vue plug-in, nothing tuned.
 async function buildBlank(): Promise<void> {

@@ -4,4 +4,7 @@ interface Window {
   __visible: (element: Element | null) => boolean
   __longTasks: { start: number; duration: number }[]
   __modalEvent: Promise<void>
+  __slide: { start: number; frames: number; moving: number; done: boolean }
+  __fixHandlers: PositionCallback[]
+  __activeWatches: () => number
 }

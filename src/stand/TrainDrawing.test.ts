@@ -112,7 +112,8 @@ describe('the position watch', () => {
     fail()
     await nextTick()
     expect(note().style.display).toBe('block')
-    expect(log).toHaveBeenCalledWith('Distance between:', 'A', 'and', 'B', expect.any(Number))
+    expect(log).toHaveBeenCalledTimes(2)
+    expect(log.mock.calls[0]?.[0]).toContain('\nDistance between: A and B ')
   })
 
   test('a new gps list replaces the running watch; removal clears it', async () => {

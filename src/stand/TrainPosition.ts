@@ -1,8 +1,9 @@
 // The drawing's position watch: one at a time, each fix turned into the display form.
+import { toRaw } from 'vue'
 import { changeLocation, getLocationIndicator, type TrainDisplay } from './position'
 import type { SignPosition } from './trainGeometry'
 
-type Log = (...parts: unknown[]) => void
+type Log = (message: string) => void
 
 export interface TrainPositionDeps {
   /** The web view's geolocation service, looked up at each watch; undefined where it offers none. */
@@ -18,20 +19,22 @@ export class TrainPosition {
   /** Empty until the first fix whose indicator is a number. */
   display: TrainDisplay = {}
   watchID: number | undefined = undefined
-  private readonly log: Log
 
-  constructor(private readonly deps: TrainPositionDeps) {
-    this.log = deps.log ?? console.log
-  }
+  constructor(private readonly deps: TrainPositionDeps) {}
 
   /** Starts the watch for these signs, in place of a running one. */
   locateMe(gpsCoordinates: readonly SignPosition[]): void {
     const geolocation = this.deps.geolocation()
     if (!geolocation) return
     this.clear()
+    // Read at every fix, never changed: the plain lists, not their reactive views.
+    const signPositions = toRaw(gpsCoordinates)
     this.watchID = geolocation.watchPosition(
       ({ coords }) => {
-        const position = getLocationIndicator(coords, gpsCoordinates, this.deps.signs() ?? [], this.log)
+        const signs = toRaw(this.deps.signs() ?? [])
+        // The web view's console, looked up at each fix.
+        const log = this.deps.log ?? ((message: string) => console.log(message))
+        const position = getLocationIndicator(coords, signPositions, signs, log)
         this.display = changeLocation(this.display, position.locationIndicator)
       },
       // Refused, unavailable or late: what is shown stays.

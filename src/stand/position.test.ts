@@ -86,18 +86,18 @@ describe('the location indicator of a fix', () => {
     expect(indicatorOf(fix, gps)).toBeNaN()
   })
 
-  test('logs the fix, each pair of neighbouring signs, and the distances to every sign', () => {
+  test('logs the fix, each pair of neighbouring signs, and the distances to every sign, in one message', () => {
     const log = vi.fn()
     const fix = point(25)
     getLocationIndicator(fix, ABC, [{ name: 'A' }, { name: 'B' }, { name: 'C' }], log)
-    expect(log.mock.calls.map((call) => call.slice(0, 4))).toEqual([
-      [`CURRENT POSITION: ${fix.latitude},${fix.longitude}`],
-      ['Distance between:', 'A', 'and', 'B'],
-      ['Distance between:', 'B', 'and', 'C'],
-      ['Distances from current position to each sign:', expect.any(Array)],
+    expect(log).toHaveBeenCalledTimes(1)
+    const lines = String(log.mock.calls[0]?.[0]).split('\n')
+    expect(lines[0]).toBe(`CURRENT POSITION: ${fix.latitude},${fix.longitude}`)
+    expect(lines.slice(1)).toEqual([
+      'Distance between: A and B 20.00',
+      'Distance between: B and C 20.00',
+      'Distances from current position to each sign: [25.00, 5.00, 15.00]',
     ])
-    expect(log.mock.calls[1]?.[4]).toBeCloseTo(20, 6)
-    expect(log.mock.calls[3]?.[1].map((d: number) => Math.round(d))).toEqual([25, 5, 15])
   })
 })
 

@@ -24,7 +24,8 @@ export interface TrainDisplay {
   arrowRight?: InlineStyle
 }
 
-type Log = (...parts: unknown[]) => void
+/** Writes one console message. */
+type Log = (message: string) => void
 
 export const deg2rad = (deg: number): number => (deg * Math.PI) / 180
 
@@ -42,21 +43,39 @@ const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/
 /** A sign's coordinate text as a number; anything but a decimal text is not a number. */
 export const decimal = (text: string | undefined): number => (text !== undefined && DECIMAL.test(text) ? Number(text) : NaN)
 
+// The signs' coordinate texts read as numbers once per list, not at every fix.
+const parsed = new WeakMap<readonly SignPosition[], { lat: number[]; lon: number[] }>()
+function coordinatesOf(gpsCoordinates: readonly SignPosition[]): { lat: number[]; lon: number[] } {
+  let numbers = parsed.get(gpsCoordinates)
+  if (!numbers) {
+    numbers = {
+      lat: gpsCoordinates.map((sign) => decimal(sign.latitude)),
+      lon: gpsCoordinates.map((sign) => decimal(sign.longitude)),
+    }
+    parsed.set(gpsCoordinates, numbers)
+  }
+  return numbers
+}
+
+/** A distance for the log, to the centimetre. */
+const metres = (distance: number | undefined): string => (distance ?? NaN).toFixed(2)
+
 /**
  * The location indicator of a fix, measured against the signs (in platform order).
  * The first rule that holds at the first sign where one holds decides; every comparison is strict.
+ * Its log lines go out as one console message: with 30 signs a fix writes 31 lines, and each
+ * console call costs far more than the whole computation while a debugger listens.
  */
 export function getLocationIndicator(
   position: Fix,
   gpsCoordinates: readonly SignPosition[],
   signs: readonly { name: string }[] = [],
-  log: Log = console.log,
+  log: Log = (message) => console.log(message),
 ): ComputedPosition {
-  log(`CURRENT POSITION: ${position.latitude},${position.longitude}`)
+  const lines = [`CURRENT POSITION: ${position.latitude},${position.longitude}`]
   const computed: ComputedPosition = { latitude: position.latitude, longitude: position.longitude, locationIndicator: -1 }
   const n = gpsCoordinates.length
-  const lat = gpsCoordinates.map((sign) => decimal(sign.latitude))
-  const lon = gpsCoordinates.map((sign) => decimal(sign.longitude))
+  const { lat, lon } = coordinatesOf(gpsCoordinates)
   const L = (i: number): number => gpsCoordinates[i]?.locationIndicator ?? NaN
   const between = (a: number, b: number): number => calculateDistance(lat[a] ?? NaN, lon[a] ?? NaN, lat[b] ?? NaN, lon[b] ?? NaN)
   const metersInLocationUnit = (left: number, right: number): number => between(left, right) / (L(right) - L(left))
@@ -64,7 +83,7 @@ export function getLocationIndicator(
   const signDistances: number[] = []
   for (let k = 0; k < n - 1; k += 1) {
     signDistances.push(between(k, k + 1))
-    log('Distance between:', signs[k]?.name, 'and', signs[k + 1]?.name, signDistances[k])
+    lines.push(`Distance between: ${signs[k]?.name} and ${signs[k + 1]?.name} ${metres(signDistances[k])}`)
   }
   const distances = gpsCoordinates.map((_, i) =>
     calculateDistance(lat[i] ?? NaN, lon[i] ?? NaN, position.latitude, position.longitude),
@@ -91,28 +110,40 @@ export function getLocationIndicator(
       break
     }
   }
-  log('Distances from current position to each sign:', distances)
+  lines.push(`Distances from current position to each sign: [${distances.map(metres).join(', ')}]`)
+  log(lines.join('\n'))
   return computed
 }
 
-const HIDDEN = { display: 'none' } as const
+// Frozen, so that the drawing takes them as they are rather than watching each member.
+const style = (members: Record<string, string>): InlineStyle => Object.freeze(members)
+const HIDDEN = style({ display: 'none' })
+const INLINE = style({ display: 'inline' })
+const NOTE_AT_START: TrainDisplay = Object.freeze({
+  location: HIDDEN,
+  geolocationOut: style({ display: 'block', marginLeft: '0px' }),
+  arrowLeft: INLINE,
+  arrowRight: HIDDEN,
+})
+const NOTE_AT_END: TrainDisplay = Object.freeze({
+  location: HIDDEN,
+  geolocationOut: style({ display: 'block', marginLeft: `${NOTE_FAR_MARGIN}px` }),
+  arrowLeft: HIDDEN,
+  arrowRight: INLINE,
+})
 
 /** The display form for an indicator; a display left as it was when the indicator is not a number. */
 export function changeLocation(display: TrainDisplay, locationIndicator: number): TrainDisplay {
-  if (locationIndicator < 0) {
-    return { location: HIDDEN, geolocationOut: { display: 'block', marginLeft: '0px' }, arrowLeft: { display: 'inline' }, arrowRight: HIDDEN }
-  }
-  if (locationIndicator > 1) {
-    return {
-      location: HIDDEN,
-      geolocationOut: { display: 'block', marginLeft: `${NOTE_FAR_MARGIN}px` },
-      arrowLeft: HIDDEN,
-      arrowRight: { display: 'inline' },
-    }
-  }
+  if (locationIndicator < 0) return NOTE_AT_START
+  if (locationIndicator > 1) return NOTE_AT_END
   if (locationIndicator >= 0 && locationIndicator <= 1) {
     const margin = locationIndicator * PLATFORM_LENGTH - SIGN_WIDTH / 2
-    return { location: { marginLeft: `${margin}px`, display: 'block' }, geolocationOut: HIDDEN, arrowLeft: HIDDEN, arrowRight: HIDDEN }
+    return Object.freeze({
+      location: style({ marginLeft: `${margin}px`, display: 'block' }),
+      geolocationOut: HIDDEN,
+      arrowLeft: HIDDEN,
+      arrowRight: HIDDEN,
+    })
   }
   return display
 }

@@ -1,0 +1,45 @@
+// The platform guide loads in chunks of its own: none of its code is in the
+// scripts the document loads before any screen is asked for.
+import type { BenchCase } from './measure'
+import { openDepartureList, phoneOnPlatform, tapIntoPlatform } from './platform'
+
+// Texts that only the platform guide's screens carry.
+const MARKS = ['Färdriktning', 'Du verkar inte vara på plattformen', 'Katrineholm -']
+
+async function eagerScripts(appUrl: string): Promise<string[]> {
+  const html = await (await fetch(`${appUrl}/`)).text()
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
+  return tags
+    .filter((tag) => /^<script/.test(tag) || /rel="modulepreload"/.test(tag))
+    .map((tag) => tag.match(/(?:src|href)="([^"]+)"/)?.[1])
+    .filter((path): path is string => !!path?.endsWith('.js'))
+    .map((path) => new URL(path, appUrl).href)
+}
+
+const carries = async (url: string) => {
+  const text = await (await fetch(url)).text()
+  return MARKS.filter((mark) => text.includes(mark))
+}
+
+export const platformChunks: BenchCase = async ({ browser, appUrl }) => {
+  const eager = await eagerScripts(appUrl)
+  const eagerMarks = (await Promise.all(eager.map(carries))).flat()
+  const { context, page } = await phoneOnPlatform(browser)
+  try {
+    await openDepartureList(page, appUrl)
+    await tapIntoPlatform(page)
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => new URL(name).pathname.endsWith('.js')),
+    )
+    const own = []
+    for (const url of loaded.filter((name) => !eager.includes(name))) if ((await carries(url)).length) own.push(new URL(url).pathname)
+    console.log(`\nPlatform guide: eager scripts ${eager.length}, the guide's own chunks: ${own.join(', ')}`)
+    return [{
+      bar: 'the platform guide loads in its own chunks, none of it eager',
+      value: eagerMarks.length ? `eager scripts hold ${eagerMarks.join(', ')}` : `${own.length} chunks of its own`,
+      ok: eagerMarks.length === 0 && own.length > 0,
+    }]
+  } finally {
+    await context.close()
+  }
+}
