@@ -51,12 +51,14 @@ async function openDepartures(page: Page): Promise<void> {
   await rows(page).first().waitFor()
 }
 
-/** The first listed departure to that destination whose hints the stand-in gives. */
-function departureTo(destination: string) {
+/** The first listed departure to that destination whose hints the stand-in gives, and that fits `also`. */
+function departureTo(destination: string, also: (hints: StandHints) => boolean = () => true) {
   const listed = listedDepartures(standDepartures(Date.now()), Date.now())
-  const departure = listed.find((d) => d.token && d.to?.label === destination)
-  if (!departure) throw new Error(`no departure to ${destination}`)
-  return { departure, hints: standHints(departure.token ?? '') as StandHints }
+  for (const departure of listed.filter((d) => d.token && d.to?.label === destination)) {
+    const hints = standHints(departure.token ?? '')
+    if (hints && hints !== 'error' && also(hints)) return { departure, hints }
+  }
+  throw new Error(`no departure to ${destination}`)
 }
 
 /** Scrolls the list down until a row with that text is drawn, and gives it. */
@@ -155,11 +157,15 @@ describe('the platform guide', () => {
     await context.close()
   })
 
-  test('a fix beyond the platform shows the note at its far end with the right chevron; the button goes there', async () => {
-    const { departure } = departureTo('Stockholm C')
+  test('a train of 22 carriages runs on past the platform; a fix beyond it shows the note at its far end; the button goes there', async () => {
+    const { departure, hints } = departureTo('Stockholm C', (h) => h.carriages.length > 20)
     const { context, page } = await gpsPhone(0.5)
     await openDepartures(page)
     await openPlatform(page, departure.label)
+    await slideEnds(page, trainScrollTarget(hints.direction, hints.carriages.length, hints.trainStopIndicator))
+    const cells = await page.locator('.carriage').evaluateAll((elements) => elements.map((el) => el.getBoundingClientRect().left))
+    expect(cells).toHaveLength(22)
+    expect(cells.map((left) => Math.round(left - (cells[0] ?? 0)))).toEqual(cells.map((_, i) => i * 170))
     await circle(page).waitFor()
     await context.setGeolocation(at(1.15))
     await note(page).waitFor()
