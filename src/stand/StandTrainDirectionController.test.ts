@@ -62,6 +62,7 @@ describe('loading the hints', () => {
     expect(s.log.info).toHaveBeenCalledWith('StandTrainDirectionController')
     expect(s.setTitle).toHaveBeenCalledWith('Vagnläge')
     expect(s.controller.departure).toEqual(withHints)
+    expect(s.log.log).toHaveBeenCalledWith(withHints)
     expect(s.shell.navigationVisible).toBe(false)
     await settled(s.controller)
 

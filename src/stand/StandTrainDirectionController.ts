@@ -55,14 +55,15 @@ export class StandTrainDirectionController {
     this.setTitle('Vagnläge')
     this.gpsCheck()
     this.stopResume = this.services.device.onResume(() => this.gpsCheck())
-    this.departure = parseDeparture(this.departureText())
-    if (!this.departure) {
+    const departure = parseDeparture(this.departureText())
+    this.departure = departure
+    if (!departure) {
       // Nothing to ask for: an address without a departure record.
       this.warning = true
       return
     }
-    const token = departureToken(this.departure)
-    this.console.log(this.departure)
+    const token = departureToken(departure)
+    this.console.log(departure)
     this.services.api.fetchStandsHints(token).then(
       (hints) => this.show(hints),
       () => {
