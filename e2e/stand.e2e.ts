@@ -91,7 +91,8 @@ describe('the platform guide', () => {
     const { context, page } = await gpsPhone(0.5)
     await page.goto(appUrl() + '/functionPicker')
     await page.getByRole('button', { name: 'VAR SKA JAG STÅ PÅ PLATTFORMEN' }).filter({ visible: true }).click()
-    await visibleText(page, 'Var ska jag stå på plattformen').waitFor()
+    await page.getByRole('heading', { name: 'Var ska jag stå på plattformen' }).filter({ visible: true }).waitFor()
+    await page.locator('.ion-page.intro-screen', { hasText: 'VAR SKA JAG STÅ PÅ PLATTFORMEN' }).waitFor({ state: 'hidden' })
     await expect(visibleText(page, /Du behöver ha GPS påslagen/).count()).resolves.toBe(0)
     await page.screenshot({ path: `${SHOTS}/stand-intro.png` })
 
