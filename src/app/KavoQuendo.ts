@@ -14,6 +14,7 @@ import { MainController } from './controllers/MainController'
 import { MixpanelClient } from './platform/mixpanel'
 import { device } from './platform/deviceService'
 import { alerts } from './platform/alerts'
+import { Modal } from './services/Modal'
 import { systemClock } from './Clock'
 import { createAppRouter } from './router'
 import { isAfter } from './isAfter'
@@ -48,7 +49,8 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
   })
   // The guards above run only once navigation starts, after the navigator exists.
   const navigator = markRaw(new Navigator(router))
-  const shell = reactive(new MainController({ navigator })) as MainController
+  const modal = markRaw(new Modal({ services: () => services }))
+  const shell = reactive(new MainController({ navigator, analytics, modal })) as MainController
   const services: Services = {
     settings,
     api,
@@ -61,6 +63,7 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
     clock: systemClock,
     device,
     alerts,
+    modal,
   }
   const mixpanel = markRaw(new MixpanelClient())
   mixpanel.init(settings.mixpanelToken)
@@ -77,6 +80,7 @@ export function installKavoQuendo(app: App, module: KavoQuendo): void {
   app.provide(ServicesKey, module.services)
   app.config.globalProperties.isAfter = isAfter
   registerWidgets(app)
+  module.services.modal.useAppContext(app._context)
   app.use(module.router)
   // Ionic's navigation manager comes with the router; a step back goes through it.
   module.services.navigator.useBackTransition(app.runWithContext(() => inject<BackTransition>('navManager')))
