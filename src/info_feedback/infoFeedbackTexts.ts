@@ -35,14 +35,15 @@ export const informationParagraphs = [
     'omständlig att använda.',
   'Funktionen "Hitta obokad plats" fungerar än så länge bara för dig som reser utan platsbiljett med Kavos ' +
     'regionaltåg på sträckan Göteborg – Stockholm via Västerås.',
-  'Platserna som appen visar är obokade just nu, men någon kan redan ha satt sig på en av dem. Det är först till ' +
+  'Platserna som appen visar är obokade just nu, men någon kan redan ha tagit en av dem. Det är först till ' +
     'kvarn som gäller, och en plats kan också bokas efter att tåget har gått.',
   'Funktionen "Var ska jag stå på plattformen" är till för dig som reser med Kavos Zeffartåg från Katrineholm C ' +
-    'och vill stå så nära din vagn som möjligt. Appen guidar dig till den vagnlägesskylt som står närmast där din ' +
+    'och vill stå så nära din vagn som möjligt. Appen leder dig till den vagnlägesskylt som står närmast där din ' +
     'vagn stannar. Vagnlägesskyltarna är de vita skyltarna med svarta bokstäver längs plattformen. Har du GPS ' +
     'påslagen visas din egen position som en blå cirkel.',
-  'Kavo Quendo är en hybridapp för iPhone och Android, till största delen byggd av återanvändbara komponenter ur ' +
-    'Kavos mobila bibliotek. Vi arbetar agilt för att nya funktioner ska nå ut på kortast möjliga tid. Appen är ' +
-    'byggd med Vue, Ionic, Capacitor, TypeScript och Vite, och serverdelen med Node.js. Vi följer redan ' +
-    'konventionerna i nästa version av ramverket, så att vi är redo när den är tillräckligt stabil.',
+  'Kavo Quendo är en hybridapp: samma app fungerar på de vanligaste mobiltelefonerna. Den är till största delen ' +
+    'byggd av återanvändbara komponenter ur Kavos mobila bibliotek, och vi arbetar agilt för att nya funktioner ska ' +
+    'nå ut på kortast möjliga tid. Tekniken bakom appen är Vue, Ionic, Capacitor, TypeScript och Vite, och bakom ' +
+    'serverdelen Node.js. Vi följer redan konventionerna i nästa version av ramverket, så att vi är redo när den är ' +
+    'tillräckligt stabil.',
 ] as const
