@@ -16,6 +16,7 @@ import { MainController } from './controllers/MainController'
 import { MixpanelClient } from './platform/mixpanel'
 import { device } from './platform/deviceService'
 import { alerts } from './platform/alerts'
+import { Modal } from './services/Modal'
 import { systemClock } from './Clock'
 import { createAppRouter } from './router'
 import { isAfter } from './isAfter'
@@ -51,7 +52,8 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
   })
   // The guards above run only once navigation starts, after the navigator exists.
   const navigator = markRaw(new Navigator(router))
-  const shell = reactive(new MainController({ navigator })) as MainController
+  const modal = markRaw(new Modal({ services: () => services }))
+  const shell = reactive(new MainController({ navigator, analytics, modal })) as MainController
   const services: Services = {
     settings,
     api,
@@ -65,6 +67,7 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
     clock: systemClock,
     device,
     alerts,
+    modal,
   }
   const mixpanel = markRaw(new MixpanelClient())
   mixpanel.init(settings.mixpanelToken)
@@ -87,6 +90,7 @@ export function installKavoQuendo(app: App, module: KavoQuendo): void {
   app.provide(ServicesKey, module.services)
   app.config.globalProperties.isAfter = isAfter
   registerWidgets(app)
+  module.services.modal.useAppContext(app._context)
   app.use(module.router)
   // Ionic's navigation manager comes with the router; a step back goes through it.
   module.services.navigator.useBackTransition(app.runWithContext(() => inject<BackTransition>('navManager')))

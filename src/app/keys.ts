@@ -9,6 +9,7 @@ import type { Assert } from './services/utils/Assert'
 import type { MainController } from './controllers/MainController'
 import type { Device } from './platform/deviceService'
 import type { Alerts } from './platform/alerts'
+import type { Modal } from './services/Modal'
 import type { Clock } from './Clock'
 import type { Settings } from './settings'
 
@@ -27,6 +28,7 @@ export interface Services {
   clock: Clock
   device: Device
   alerts: Alerts
+  modal: Modal
 }
 
 // Provided once, on the app.
