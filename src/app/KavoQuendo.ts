@@ -7,6 +7,7 @@ import { RestClient } from './services/RestClient'
 import { LocalStore } from './services/LocalStore'
 import { Navigator, type BackTransition } from './services/Navigator'
 import { StartFailure } from './services/StartFailure'
+import { QuickActionService } from './services/QuickActionService'
 import { LoggerBuilder } from './services/utils/LoggerBuilder'
 import { Assert } from './services/utils/Assert'
 import { Analytics } from './services/utils/Analytics'
@@ -68,6 +69,7 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
     device,
     alerts,
     modal,
+    quickActionService: markRaw(new QuickActionService({ navigator, modal })),
   }
   const mixpanel = markRaw(new MixpanelClient())
   mixpanel.init(settings.mixpanelToken)

@@ -2,6 +2,7 @@ import type { InjectionKey } from 'vue'
 import type { QuendoApiService } from './services/QuendoApiService'
 import type { Navigator } from './services/Navigator'
 import type { StartFailure } from './services/StartFailure'
+import type { QuickActionService } from './services/QuickActionService'
 import type { Analytics } from './services/utils/Analytics'
 import type { JsonUntangler } from './services/utils/JsonUntangler'
 import type { LoggerBuilder } from './services/utils/LoggerBuilder'
@@ -29,6 +30,7 @@ export interface Services {
   device: Device
   alerts: Alerts
   modal: Modal
+  quickActionService: QuickActionService
 }
 
 // Provided once, on the app.
