@@ -30,6 +30,8 @@ const modal = (page: Page) => page.locator('ion-modal', { has: page.locator('.fe
 const field = (page: Page, name: string) => modal(page).getByRole('textbox', { name, exact: true })
 const face = (page: Page, name: string) => modal(page).getByRole('button', { name, exact: true })
 const segment = (page: Page, name: string) => modal(page).getByRole('tab', { name })
+// The segment's host takes the tap; its inner tab carries the selection.
+const chooseSegment = (page: Page, name: string) => modal(page).locator('ion-segment-button', { hasText: name }).click()
 const send = (page: Page) => modal(page).getByRole('button', { name: 'SKICKA' })
 
 /** Taps the feedback button and waits until the modal has finished sliding in. */
@@ -157,7 +159,7 @@ describe('the reviews and the information', () => {
   test('"Omdömen" shows the moderated reviews with their faces, and the information button the five paragraphs', async () => {
     const { context, page } = await onStationScreen()
     await openFeedback(page)
-    await segment(page, 'Omdömen').click()
+    await chooseSegment(page, 'Omdömen')
     await visibleText(page, 'Här sammanfattas ett urval av era synpunkter med svar från oss.').waitFor()
     await visibleText(page, /^Hittade en obokad plats på första försöket/).waitFor()
     const rows = modal(page).locator('.feedback-reviews__row')
@@ -173,7 +175,7 @@ describe('the reviews and the information', () => {
     await expect(modal(page).locator('.feedback-information p').count()).resolves.toBe(5)
     for (const name of ['Lämna', 'Omdömen']) await expect(segment(page, name).getAttribute('aria-selected')).resolves.toBe('false')
     await page.screenshot({ path: `${SHOTS}/feedback-information.png` })
-    await segment(page, 'Lämna').click()
+    await chooseSegment(page, 'Lämna')
     await visibleText(page, /^Vad tycker du om de nya funktionerna\?/).waitFor()
     expect(await trackedEvents(page)).toEqual([
       ['Feedback', 'Clicked feedback'],
@@ -200,7 +202,7 @@ describe('the reviews and the information', () => {
     await page.goto(appUrl() + '/whereToSit')
     await visibleText(page, 'Hitta obokad plats').waitFor()
     await openFeedback(page)
-    await segment(page, 'Omdömen').click()
+    await chooseSegment(page, 'Omdömen')
     await visibleText(page, payload).waitFor()
     await visibleText(page, 'Inte ett helt tal').waitFor()
     const rows = modal(page).locator('.feedback-reviews__row')
