@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { MAX_FEEDBACK_BYTES } from './data'
+import { MAX_FEEDBACK_BYTES, moderatedReviews } from './data'
 import { startStandInBackend } from './server'
 import type { StandInBackend } from './server'
 import { request } from './testClient'
@@ -52,4 +52,8 @@ test('posts are kept in order and never join the moderated list', async () => {
   expect(backend.received()).toEqual([{ face: 1 }, { feedback: 'Tack' }])
   const reviews = (await request(`${backend.url}/v1/feedback`)).body as { selectedfeedback: { feedback: string }[] }
   expect(reviews.selectedfeedback.map((r) => r.feedback)).not.toContain('Tack')
+})
+
+test("the moderated reviews' faces are the image numbers 1 to 5", () => {
+  for (const { face } of moderatedReviews) expect(Number.isInteger(face) && face >= 1 && face <= 5).toBe(true)
 })

@@ -189,11 +189,15 @@ describe('the platform guide', () => {
     await navButton(page).waitFor()
     await expect(navButton(page).evaluate((el) => (el as HTMLElement).style.bottom)).resolves.toBe('20px')
     await navButton(page).click()
-    // The tip shows 5000 ms after the screen was entered.
-    await expect.poll(() => navButton(page).evaluate((el) => (el as HTMLElement).style.bottom), { timeout: 10_000 }).toBe('100px')
+    // The tip shows 5000 ms after the screen was entered, and the button rises above it.
+    const tip = page.getByRole('button', { name: /Har du kommentarer eller förslag\?/ })
+    await tip.waitFor({ timeout: 10_000 })
+    await expect.poll(() => navButton(page).evaluate((el) => (el as HTMLElement).style.bottom)).toBe('100px')
+    await page.screenshot({ path: `${SHOTS}/stand-platform-tip.png` })
 
     await back(page).click()
     await navButton(page).waitFor({ state: 'hidden' })
+    await tip.waitFor({ state: 'hidden' })
     await visibleText(page, 'Katrineholm -').waitFor()
     await openPlatform(page, departure.label)
     await navButton(page).waitFor()

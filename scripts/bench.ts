@@ -12,13 +12,15 @@ import { startStandInBackend } from '../backend/server'
 import type { BarResult, BenchCase } from './bench/measure'
 import { firstScreenAgainstBlank } from './bench/firstScreen'
 import { stationModal } from './bench/stationModal'
+import { feedbackModal } from './bench/feedbackModal'
+import { feedbackLeak } from './bench/feedbackLeak'
 import { platformGuide } from './bench/platformGuide'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
-const cases: BenchCase[] = [firstScreenAgainstBlank, stationModal, platformGuide]
+const cases: BenchCase[] = [firstScreenAgainstBlank, stationModal, feedbackModal, feedbackLeak, platformGuide]
 
 // The starter's own build: plain Vite with the Vue plug-in, nothing tuned.
 async function buildBlank(): Promise<void> {

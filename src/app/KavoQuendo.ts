@@ -8,6 +8,7 @@ import { LocalStore } from './services/LocalStore'
 import { Navigator, type BackTransition } from './services/Navigator'
 import { ScrollDelegate } from './services/ScrollDelegate'
 import { StartFailure } from './services/StartFailure'
+import { QuickActionService } from './services/QuickActionService'
 import { LoggerBuilder } from './services/utils/LoggerBuilder'
 import { Assert } from './services/utils/Assert'
 import { Analytics } from './services/utils/Analytics'
@@ -17,6 +18,7 @@ import { MainController } from './controllers/MainController'
 import { MixpanelClient } from './platform/mixpanel'
 import { device } from './platform/deviceService'
 import { alerts } from './platform/alerts'
+import { Modal } from './services/Modal'
 import { systemClock } from './Clock'
 import { createAppRouter } from './router'
 import { isAfter } from './isAfter'
@@ -52,7 +54,8 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
   })
   // The guards above run only once navigation starts, after the navigator exists.
   const navigator = markRaw(new Navigator(router))
-  const shell = reactive(new MainController({ navigator })) as MainController
+  const modal = markRaw(new Modal({ services: () => services }))
+  const shell = reactive(new MainController({ navigator, analytics, modal })) as MainController
   const services: Services = {
     settings,
     api,
@@ -67,6 +70,8 @@ export function createKavoQuendo(settings: Settings = builtInSettings): KavoQuen
     clock: systemClock,
     device,
     alerts,
+    modal,
+    quickActionService: markRaw(new QuickActionService({ navigator, modal })),
   }
   const mixpanel = markRaw(new MixpanelClient())
   mixpanel.init(settings.mixpanelToken)
@@ -89,6 +94,7 @@ export function installKavoQuendo(app: App, module: KavoQuendo): void {
   app.provide(ServicesKey, module.services)
   app.config.globalProperties.isAfter = isAfter
   registerWidgets(app)
+  module.services.modal.useAppContext(app._context)
   app.use(module.router)
   // Ionic's navigation manager comes with the router; a step back goes through it.
   module.services.navigator.useBackTransition(app.runWithContext(() => inject<BackTransition>('navManager')))

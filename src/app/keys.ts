@@ -3,6 +3,7 @@ import type { QuendoApiService } from './services/QuendoApiService'
 import type { Navigator } from './services/Navigator'
 import type { ScrollDelegate } from './services/ScrollDelegate'
 import type { StartFailure } from './services/StartFailure'
+import type { QuickActionService } from './services/QuickActionService'
 import type { Analytics } from './services/utils/Analytics'
 import type { JsonUntangler } from './services/utils/JsonUntangler'
 import type { LoggerBuilder } from './services/utils/LoggerBuilder'
@@ -10,6 +11,7 @@ import type { Assert } from './services/utils/Assert'
 import type { MainController } from './controllers/MainController'
 import type { Device } from './platform/deviceService'
 import type { Alerts } from './platform/alerts'
+import type { Modal } from './services/Modal'
 import type { Clock } from './Clock'
 import type { Settings } from './settings'
 
@@ -30,6 +32,8 @@ export interface Services {
   clock: Clock
   device: Device
   alerts: Alerts
+  modal: Modal
+  quickActionService: QuickActionService
 }
 
 // Provided once, on the app.

@@ -9,6 +9,7 @@ test('start-up waits for the first navigation to end, then starts the tracker an
     analytics: { run: vi.fn() },
     navigator: { firstNavigationEnded: new Promise<void>((resolve) => (endFirstNavigation = resolve)), currentName: () => 'intro' },
     api: { retrieveFeedback: vi.fn() },
+    quickActionService: { configure: vi.fn() },
   }
   const started = startKavoQuendo({ services: module as unknown as Services })
   await new Promise((resolve) => setTimeout(resolve, 50))
@@ -18,4 +19,5 @@ test('start-up waits for the first navigation to end, then starts the tracker an
   await started
   expect(module.analytics.run).toHaveBeenCalledWith('startTrackerWithId', 'UA-1')
   expect(module.api.retrieveFeedback).toHaveBeenCalledOnce()
+  expect(module.quickActionService.configure).toHaveBeenCalledOnce()
 })

@@ -2,6 +2,7 @@ import type { KavoQuendo } from './KavoQuendo'
 import { runStartup } from './startup'
 import { hideKeyboardAccessoryBar, setDefaultStatusBarStyle, whenPlatformReady } from './platform/device'
 import { onAppEvent } from './platform/appLifecycle'
+import { installQuickActionsBridge } from './platform/quickActionsBridge'
 import { installLocationServices } from './platform/nativeLocationServices'
 
 /** Resolves just after the next frame has been drawn, or after a second where none is (a hidden web view). */
@@ -17,13 +18,15 @@ const afterNextFrame = () =>
  * would otherwise hold it back.
  */
 export async function startKavoQuendo({ services }: Pick<KavoQuendo, 'services'>): Promise<void> {
-  const { analytics, api, navigator, settings } = services
+  const { analytics, api, navigator, settings, quickActionService } = services
   await whenPlatformReady()
+  installQuickActionsBridge()
   // The phone's location-services check, for the platform guide; not a step of the sequence.
   void installLocationServices().catch((error: unknown) => console.warn('location services', error))
   await navigator.firstNavigationEnded
   await afterNextFrame()
   await runStartup({
+    configureQuickActions: () => quickActionService.configure(),
     analytics,
     trackerId: settings.gaTrackerId,
     hideKeyboardAccessoryBar: () => hideKeyboardAccessoryBar(),

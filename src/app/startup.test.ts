@@ -24,6 +24,7 @@ describe('runStartup', () => {
     let pauseListener: (() => void) | undefined
     let state: StateName | undefined = 'intro'
     const all: StartupSteps = {
+      configureQuickActions: () => calls.push('quick actions'),
       analytics: { run: (method: string, ...args: unknown[]) => calls.push(`${method} ${args.join(', ')}`) },
       trackerId: 'UA-1',
       hideKeyboardAccessoryBar: async () => calls.push('keyboard'),
@@ -48,6 +49,7 @@ describe('runStartup', () => {
     const run = steps()
     await runStartup(run.all)
     expect(run.calls).toEqual([
+      'quick actions',
       'startTrackerWithId UA-1',
       'keyboard',
       'status bar',

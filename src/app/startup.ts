@@ -15,6 +15,8 @@ export function pauseEvent(state: StateName | undefined): readonly [string, stri
 }
 
 export interface StartupSteps {
+  /** Returns at once; nothing later uses a result of it. */
+  configureQuickActions: () => void
   analytics: { run(method: string, ...args: unknown[]): unknown }
   trackerId: string
   hideKeyboardAccessoryBar: () => Promise<unknown>
@@ -26,6 +28,7 @@ export interface StartupSteps {
 
 /** The start-up sequence, run once the platform is ready, in this order. */
 export async function runStartup(steps: StartupSteps): Promise<void> {
+  steps.configureQuickActions()
   steps.analytics.run('startTrackerWithId', steps.trackerId)
   // A plug-in that is present but fails must not keep the rest from starting.
   await steps.hideKeyboardAccessoryBar().catch((error: unknown) => console.warn('keyboard', error))

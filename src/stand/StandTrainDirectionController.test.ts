@@ -40,7 +40,7 @@ interface Options {
 
 function screen({ departure = JSON.stringify(withHints), origin = backend.url, phone = phoneDouble() }: Options = {}) {
   const { analytics, trackEvent } = recordingAnalytics()
-  const shell = new MainController({ navigator: { current: undefined } })
+  const shell = new MainController({ navigator: { current: undefined }, analytics: { run: vi.fn() }, modal: { show: vi.fn() } })
   const alerts = { show: vi.fn(() => Promise.resolve()) }
   const log = { info: vi.fn(), log: vi.fn() }
   const setTitle = vi.fn()

@@ -1,8 +1,11 @@
 import type { Navigator } from '../services/Navigator'
+import type { Modal } from '../services/Modal'
 import { ARROW_IDLE, idleAfterDrag, navButtonStyle } from '../../stand/NavigationButton'
 
 export interface MainServices {
   navigator: Pick<Navigator, 'current'>
+  analytics: { run(methodName: string, ...args: unknown[]): unknown }
+  modal: Pick<Modal, 'show'>
 }
 
 /**
@@ -20,6 +23,19 @@ export class MainController {
   updateNavButton(): void { this.arrowPath = idleAfterDrag(this.arrowPath) }
 
   constructor(private readonly services: MainServices) {}
+
+  /** The feedback button's and the tip line's tap: counts it, hides the tip and opens the feedback modal. */
+  fabButtonClickHandler(): void {
+    const { analytics, modal, navigator } = this.services
+    analytics.run('trackEvent', 'Feedback', 'Clicked feedback')
+    const state = navigator.current?.name
+    if (state === 'whereToSit.selectSeat' || state === 'whereToStand.trainDirection') {
+      analytics.run('trackEvent', 'Flow', 'Most Used: Feedback')
+    }
+    this.feedbackTipVisible = false
+    // Nothing waits for the modal; a page that cannot load has already said so in the log.
+    modal.show('infoFeedbackModal', 'InfoFeedbackController').catch(() => undefined)
+  }
 
   /** True while the current state hides the feedback button (the welcome carousel and the picker). */
   feedbackAvailable(): boolean {

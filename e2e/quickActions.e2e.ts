@@ -1,0 +1,106 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, describe, expect, test } from 'vitest'
+import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
+import { recordAnalytics, trackedEvents } from './support/analytics'
+
+afterAll(closeBrowser)
+
+/** A phone whose quick-action plug-in (a double of the web view's global) answers `available`. */
+async function phoneWithQuickActions(available: boolean, options: { disabled?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phone()
+  await recordAnalytics(context)
+  await context.addInitScript((answer) => {
+    const configured: unknown[] = []
+    Object.assign(window, {
+      quickActionsConfigured: configured,
+      QuickActions: {
+        isAvailable: (callback: (available: boolean) => void) => setTimeout(() => callback(answer)),
+        configure: (actions: unknown) => configured.push(actions),
+      },
+    })
+  }, available)
+  if (options.disabled) {
+    await context.route('**/v1/apis', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ disabled: true, disableMessage: 'Appen är avstängd just nu.' }),
+      }),
+    )
+  }
+  const page = await context.newPage()
+  await page.goto(appUrl() + '/intro')
+  await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
+  return { context, page }
+}
+
+/** Presses a quick action on the home screen, once the app has handed the plug-in its handler. */
+async function press(page: Page, type: string): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onPressed === 'function')
+  await page.evaluate((pressed) => (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onPressed?.({ type: pressed }), type)
+}
+
+describe('home-screen quick actions', () => {
+  test('where the plug-in offers them, the app hands it the three actions in order', async () => {
+    const { context, page } = await phoneWithQuickActions(true)
+    await page.waitForFunction(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured.length > 0)
+    const configured = await page.evaluate(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured)
+    expect(configured).toEqual([[
+      { type: 'whereToSit', title: 'Obokad plats' },
+      { type: 'whereToStand', title: 'Var ska jag stå på plattformen i Katrineholm' },
+      { type: 'feedback', title: 'Lämna synpunkt' },
+    ]])
+    await context.close()
+  })
+
+  test('"feedback" on the carousel, where the feedback button is hidden, opens the feedback modal without an event', async () => {
+    const { context, page } = await phoneWithQuickActions(true)
+    await press(page, 'feedback')
+    await visibleText(page, 'Synpunkter').waitFor()
+    await expect(page.getByRole('button', { name: 'Lämna synpunkter' }).isVisible()).resolves.toBe(false)
+    expect(await trackedEvents(page)).toEqual([])
+    await context.close()
+  })
+
+  test('"whereToStand" on a switched-off carousel opens the platform guide\'s departures at once', async () => {
+    const { context, page } = await phoneWithQuickActions(true, { disabled: true })
+    await visibleText(page, 'Appen är avstängd just nu.').waitFor()
+    await press(page, 'whereToStand')
+    await page.waitForURL((url) => url.pathname === '/whereToStand/selectDeparture')
+    await context.close()
+  })
+
+  test('"whereToSit" opens the station screen before any departures were seen, then the latest departures with their stations', async () => {
+    const { context, page } = await phoneWithQuickActions(true)
+    await press(page, 'whereToSit')
+    await page.waitForURL((url) => url.pathname === '/whereToSit')
+    await page.evaluate(() => {
+      localStorage.setItem('SitStationsController_stationFrom', JSON.stringify({ label: 'Örebro C', token: 'Ör' }))
+      localStorage.setItem('SitStationsController_stationTo', JSON.stringify({ label: 'Västerås C', token: 'Vå' }))
+    })
+    await page.goto(appUrl() + '/whereToSit')
+    await page.getByRole('button', { name: 'AVGÅNGAR' }).filter({ visible: true }).click()
+    await visibleText(page, 'Örebro C - Västerås C').waitFor()
+    await page.goto(appUrl() + '/intro')
+    await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
+    // A reload starts a new run: its history holds no departure list yet.
+    await press(page, 'whereToSit')
+    await page.waitForURL((url) => url.pathname === '/whereToSit')
+    await page.getByRole('button', { name: 'AVGÅNGAR' }).filter({ visible: true }).click()
+    await visibleText(page, 'Örebro C - Västerås C').waitFor()
+    await page.locator('.nested-view__back').filter({ visible: true }).click()
+    await visibleText(page, 'Hitta obokad plats').waitFor()
+    await press(page, 'whereToSit')
+    await page.waitForURL((url) => url.pathname === '/whereToSit/selectDeparture')
+    await visibleText(page, 'Örebro C - Västerås C').waitFor()
+    await context.close()
+  })
+
+  test('where the plug-in answers that quick actions are not available, none are configured', async () => {
+    const { context, page } = await phoneWithQuickActions(false)
+    await page.waitForLoadState('networkidle')
+    const configured = await page.evaluate(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured)
+    expect(configured).toEqual([])
+    await context.close()
+  })
+})

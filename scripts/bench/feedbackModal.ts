@@ -1,0 +1,98 @@
+// The feedback modal: tapped open from the station screen at 4× CPU slowdown
+// (time until its form stands in place, and the longest task; the bar is no task
+// over 100 ms), and kept out of the code the welcome carousel loads.
+import type { Page } from 'playwright-core'
+import { CPU_SLOWDOWN, centreOf, longestTaskSince, median, observeLongTasks, pageNow, slowPhone, tap, type BenchCase } from './measure'
+
+const LONGEST_TASK_BAR_MS = 100
+const OPENINGS = 5
+
+// Text found only in the modal's page, controller and view code.
+export const FEEDBACK_MODAL_MARKERS = ['Vad tycker du om de nya funktionerna', 'state_information', 'ion-delegate-host ion-page']
+
+type FeedbackWindow = Window & { __feedbackEvent?: Promise<number> }
+
+// Resolves in the page, two frames after the modal's next event, with the time of that frame.
+function armFeedbackEvent(eventName: string) {
+  const w = window as FeedbackWindow
+  w.__feedbackEvent = new Promise<number>((resolve) => {
+    document.addEventListener(
+      eventName,
+      () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+      { once: true },
+    )
+  })
+}
+
+const awaitFeedbackEvent = (page: Page) => page.evaluate(() => (window as FeedbackWindow).__feedbackEvent ?? Promise.reject(new Error('not armed')))
+
+/** The code a page has loaded so far, as text, by script address. */
+async function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => new URL(name).pathname.endsWith('.js')),
+  )
+}
+
+async function holdsModalCode(urls: readonly string[]): Promise<string[]> {
+  const found: string[] = []
+  for (const url of urls) {
+    const text = await (await fetch(url)).text()
+    if (FEEDBACK_MODAL_MARKERS.some((marker) => text.includes(marker))) found.push(new URL(url).pathname)
+  }
+  return found
+}
+
+export const feedbackModal: BenchCase = async ({ browser, appUrl }) => {
+  const { context, page } = await slowPhone(browser)
+  try {
+    // The welcome carousel, until its first slide shows: none of the modal's code may have loaded.
+    await page.goto(appUrl + '/intro')
+    await page.locator('.intro-carousel[data-ready] .swiper-slide-active h1').waitFor({ timeout: 60_000 })
+    const carouselModalCode = await holdsModalCode(await loadedScripts(page))
+
+    await context.addInitScript(observeLongTasks)
+    await page.goto(appUrl + '/whereToSit')
+    await page.getByText('Hitta obokad plats').first().waitFor({ timeout: 60_000 })
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })))
+    const button = await centreOf(page.getByRole('button', { name: 'Lämna synpunkter' }))
+
+    const shownMs: number[] = []
+    const longestMs: number[] = []
+    for (let i = 0; i < OPENINGS; i += 1) {
+      await page.evaluate(armFeedbackEvent, 'ionModalDidPresent')
+      const start = await pageNow(page)
+      await tap(page, button)
+      const presentedAt = await awaitFeedbackEvent(page)
+      shownMs.push(Math.round(presentedAt - start))
+      longestMs.push(await longestTaskSince(page, start))
+      await page.getByText('Vad tycker du om de nya funktionerna?').waitFor()
+
+      const cancel = await centreOf(page.locator('ion-modal .feedback-header .modal-header__cancel'))
+      await page.evaluate(armFeedbackEvent, 'ionModalDidDismiss')
+      await tap(page, cancel)
+      await awaitFeedbackEvent(page)
+      await page.waitForFunction(() => !document.querySelector('ion-modal .feedback'))
+    }
+    const longest = Math.max(...longestMs)
+    console.log(`\nFeedback modal from the station screen, ${CPU_SLOWDOWN}× CPU slowdown, ${OPENINGS} openings (the first loads its code)`)
+    console.table({
+      'tap to form in place (ms)': Object.fromEntries(shownMs.map((ms, i) => [i + 1, ms])),
+      'longest task (ms)': Object.fromEntries(longestMs.map((ms, i) => [i + 1, ms])),
+    })
+    console.log(`tap to form in place: first ${shownMs[0]} ms, median of the later ones ${median(shownMs.slice(1))} ms`)
+    return [
+      {
+        bar: `opening the feedback modal: no long task over ${LONGEST_TASK_BAR_MS} ms`,
+        value: `${longest} ms (form in place after ${shownMs[0]} ms cold, ${median(shownMs.slice(1))} ms warm)`,
+        ok: longest <= LONGEST_TASK_BAR_MS,
+      },
+      {
+        bar: 'the feedback modal\'s code is neither eager nor loaded by the welcome carousel',
+        value: carouselModalCode.length ? carouselModalCode.join(', ') : 'none loaded',
+        ok: carouselModalCode.length === 0,
+      },
+    ]
+  } finally {
+    await context.close()
+  }
+}
