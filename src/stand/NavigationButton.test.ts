@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { systemClock } from '../app/Clock'
-import {
-  ARROW_FOLLOWING, ARROW_IDLE, NavigationButton, followStep, idleAfterDrag, navButtonStyle, noteTarget,
-  type InlinePlace,
-} from './NavigationButton'
+import { NavigationButton, followStep, noteTarget, type InlinePlace } from './NavigationButton'
+import { ARROW_FOLLOWING, ARROW_IDLE, idleAfterDrag, idleAfterLeaving, navButtonStyle } from './navButtonState'
 
 const W = 375
 
@@ -105,9 +103,9 @@ describe('a tap', () => {
   test('the platform screen finishing leaving turns it idle, and the loop ends at its next tick without scrolling', () => {
     const { nav, shell, scrollTo } = button({ circle: onPlatform(1675), note: hidden })
     nav.tap()
-    nav.left('whereToStand.selectDeparture')
+    shell.arrowPath = idleAfterLeaving('whereToStand.selectDeparture', shell.arrowPath)
     expect(shell.arrowPath).toBe(ARROW_FOLLOWING)
-    nav.left('whereToStand.trainDirection')
+    shell.arrowPath = idleAfterLeaving('whereToStand.trainDirection', shell.arrowPath)
     expect(shell.arrowPath).toBe(ARROW_IDLE)
     vi.advanceTimersByTime(2000)
     expect(scrollTo).toHaveBeenCalledTimes(1)

@@ -2,18 +2,11 @@
 // the traveller's position circle and follows it every 2000 ms, until a drag of
 // the drawing or the platform screen's leaving turns the button idle again.
 import type { Clock, TimerHandle } from '../app/Clock'
-import type { StateName } from '../app/states'
+import { ARROW_FOLLOWING } from './navButtonState'
 import { PLATFORM_LENGTH, SIGN_WIDTH } from './trainGeometry'
 
-export const ARROW_IDLE = '/img/arrow_filled.svg'
-export const ARROW_FOLLOWING = '/img/arrow_outline.svg'
 const FOLLOW_MS = 2000
 const END_ALLOWANCE = 24
-
-/** The button's place: raised while the feedback tip covers the bottom of the screen. */
-export const navButtonStyle = (feedbackTipVisible: boolean): { bottom: string } => ({
-  bottom: feedbackTipVisible ? '100px' : '20px',
-})
 
 /** Where the view goes to bring the circle at left margin `m` into a screen `w` px wide. */
 export function followStep(m: number, w: number): number {
@@ -72,11 +65,6 @@ export class NavigationButton {
     if (note) page.scrollTo(noteTarget(px(note.marginLeft), page.screenWidth()))
   }
 
-  /** Idle again once the platform screen has finished leaving. */
-  left(state: StateName): void {
-    if (state === 'whereToStand.trainDirection') this.deps.shell.arrowPath = ARROW_IDLE
-  }
-
   destroy(): void {
     this.stopLoop()
   }
@@ -98,6 +86,3 @@ export class NavigationButton {
     this.loop = undefined
   }
 }
-
-/** The drag end: a following button turns idle. */
-export const idleAfterDrag = (arrowPath: string): string => (arrowPath === ARROW_FOLLOWING ? ARROW_IDLE : arrowPath)

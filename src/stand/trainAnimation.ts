@@ -4,10 +4,9 @@ import type { Directive } from 'vue'
 import type { Clock } from '../app/Clock'
 import { useServices } from '../app/useServices'
 import type { ScrollDelegate } from '../app/services/ScrollDelegate'
-import { CARRIAGE_WIDTH, PLATFORM_LENGTH } from './trainGeometry'
+import { CARRIAGE_WIDTH, PLATFORM_LENGTH, PLATFORM_SCROLL } from './trainGeometry'
 import { trainOffset } from './trainLayout'
 
-export const PLATFORM_SCROLL = 'platformScroll'
 const MOVED_ELEMENT = '.quendo_train_direction_body div.scroll'
 export const SLIDE_TRANSITION = 'transform 1500ms ease-in-out'
 

@@ -1,6 +1,9 @@
 // The platform drawing's numbers, which the drawing, the slide to the train and
 // the navigation button all rely on: 20 slots of 170 px, one carriage per slot.
 
+/** The handle of the platform drawing's scroll view. */
+export const PLATFORM_SCROLL = 'platformScroll'
+
 /** px per carriage slot. */
 export const CARRIAGE_WIDTH = 170
 /** px width of a sign box and of the position circle; half of it centres one on its point. */

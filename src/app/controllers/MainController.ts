@@ -1,6 +1,6 @@
 import type { Navigator } from '../services/Navigator'
 import type { Modal } from '../services/Modal'
-import { ARROW_IDLE, idleAfterDrag, navButtonStyle } from '../../stand/NavigationButton'
+import { ARROW_IDLE, idleAfterDrag, navButtonStyle } from '../../stand/navButtonState'
 
 export interface MainServices {
   navigator: Pick<Navigator, 'current'>
@@ -17,7 +17,7 @@ export class MainController {
   navigationVisible = false
   /** The feedback tip line shows while true. */
   feedbackTipVisible = false
-  /** The navigation button's image, its place and the drag end of the platform drawing (src/stand/NavigationButton.ts). */
+  /** The navigation button's image, its place and the drag end of the platform drawing (src/stand/navButtonState.ts). */
   arrowPath = ARROW_IDLE
   get buttonStyle(): { bottom: string } { return navButtonStyle(this.feedbackTipVisible) }
   updateNavButton(): void { this.arrowPath = idleAfterDrag(this.arrowPath) }
