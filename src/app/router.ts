@@ -4,10 +4,11 @@ import { FALLBACK_ADDRESS, FLOW_START, states, type StateDefinition, type StateN
 import type { ApiStatus } from './services/records'
 import type { StartFailure } from './services/StartFailure'
 
-type PageLoader = () => Promise<RouteComponent>
+export type PageLoader = () => Promise<RouteComponent>
+export type Pages = Readonly<Record<StateName, PageLoader>>
 
 // Each flow's screens load on demand, so the first screen does not wait for them.
-const pages: Record<StateName, PageLoader> = {
+const appPages: Pages = {
   intro: () => import('../intro/introTemplate.vue'),
   functionPicker: () => import('../intro/introFunctionPickerTemplate.vue'),
   whereToSitIntro: () => import('../sit/sitStationsTemplate.vue'),
@@ -32,7 +33,7 @@ export interface StatusWait {
   failure: StartFailure
 }
 
-function route(definition: StateDefinition, wait: StatusWait): RouteRecordRaw {
+function route(definition: StateDefinition, wait: StatusWait, pages: Pages): RouteRecordRaw {
   const path = definition.parent ? definition.url.replace(/^\//, '') : definition.url
   const record: RouteRecordRaw = { path, name: definition.name, component: pages[definition.name] }
   if (definition.waitsForStatus) {
@@ -54,11 +55,12 @@ function route(definition: StateDefinition, wait: StatusWait): RouteRecordRaw {
   return record
 }
 
-export function buildRoutes(wait: StatusWait): RouteRecordRaw[] {
+/** The routes of the states; `pages` stand in for the app's own in tests of the navigation alone. */
+export function buildRoutes(wait: StatusWait, pages: Pages = appPages): RouteRecordRaw[] {
   const top = states.filter((state) => !state.parent)
   const routes = top.map((parent): RouteRecordRaw => {
-    const record = route(parent, wait)
-    const children = states.filter((state) => state.parent === parent.name).map((child) => route(child, wait))
+    const record = route(parent, wait, pages)
+    const children = states.filter((state) => state.parent === parent.name).map((child) => route(child, wait, pages))
     if (!children.length) return record
     // An address that names only the flow's nested page enters the flow's first screen.
     const start = FLOW_START[parent.name as keyof typeof FLOW_START]

@@ -4,7 +4,8 @@ import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { Navigator } from './Navigator'
 import { StartFailure } from './StartFailure'
 import type { ApiStatus, CarriageVacancy, Departure, Station } from './records'
-import { buildRoutes } from '../router'
+import { buildRoutes, type Pages } from '../router'
+import { states } from '../states'
 
 const status = { disabled: false, disableMessage: '' }
 let statusAnswer: () => Promise<ApiStatus>
@@ -14,13 +15,17 @@ const station = (token: string): Station => ({ token, label: `Station ${token}` 
 const carriage = (token: string): CarriageVacancy => ({ token, carriageNumber: token, occupancyCode: 2, occupancyText: '' })
 const departure = (token: string): Departure => ({ token, departureTime: 0, arrivalTime: 0, track: 1, label: '' })
 
+// The navigation alone: every state's page is an empty one.
+const EmptyPage = { render: () => null }
+const pages = Object.fromEntries(states.map((state) => [state.name, () => Promise.resolve(EmptyPage)])) as unknown as Pages
+
 function setup(): { router: Router; navigator: Navigator } {
   const routes = buildRoutes({
     status: () => statusAnswer(),
     keep: (value) => navigator.resolveStatus(value),
     hasScreen: () => navigator.current !== undefined,
     failure: startFailure,
-  })
+  }, pages)
   const router = createRouter({ history: createWebHistory(), routes })
   const navigator = new Navigator(router)
   return { router, navigator }
