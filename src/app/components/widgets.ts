@@ -3,16 +3,18 @@ import BackButton from './BackButton.vue'
 import FabButton from './FabButton.vue'
 import KavoStatusBar from './KavoStatusBar.vue'
 import { QuendoPhysics } from '../../quendoPhysics'
+import SeatTile from '../../sit/SeatTile.vue'
 
 /**
  * Registers the shared widgets; pages place them by their element names
- * (`back-button`, `fab-button`, `kavo-status-bar`, `quendo-physics`).
+ * (`back-button`, `fab-button`, `kavo-status-bar`, `quendo-physics`, `seat`).
  */
 export function registerWidgets(app: App): void {
   app.component('BackButton', BackButton)
   app.component('FabButton', FabButton)
   app.component('KavoStatusBar', KavoStatusBar)
   app.component('QuendoPhysics', QuendoPhysics)
+  app.component('Seat', SeatTile)
 }
 
 declare module 'vue' {
@@ -21,5 +23,6 @@ declare module 'vue' {
     FabButton: typeof FabButton
     KavoStatusBar: typeof KavoStatusBar
     QuendoPhysics: typeof QuendoPhysics
+    Seat: typeof SeatTile
   }
 }
