@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
 import { closeBrowser, phone, visibleText } from './support/browser'
+import { recordAnalytics, trackedEvents } from './support/analytics'
+import { pullToRefresh } from './support/touch'
 import {
   barTitle, carriageBar, carriageRow, carriageRows, currentCarriage, goBack, openCarriages, openDepartures, openSeats, seatTiles, storeStations, walkToSeats,
 } from './support/seatRoad'
@@ -12,6 +14,7 @@ const SHOTS = 'test-results/screenshots'
 async function seatFinder(): Promise<{ page: Page; backendPaths: () => string[]; close: () => Promise<void> }> {
   const context = await phone()
   await storeStations(context)
+  await recordAnalytics(context)
   const paths: string[] = []
   context.on('request', (request) => {
     const { pathname } = new URL(request.url())
@@ -103,6 +106,172 @@ describe('the seat finder\'s road', () => {
     await alert.getByText('Platsen är bokad under delar av din resa. Vi kan inte garantera att platsen är ledig. Det är först till kvarn som gäller.').waitFor()
     await alert.getByRole('button', { name: 'OK' }).click()
     await alert.waitFor({ state: 'hidden' })
+    await close()
+  })
+})
+
+const COMPLETED = ['Where to Sit', 'Completed Flow']
+const MORE = ['Where to Sit', 'Generated more available seats']
+const tileTexts = (page: Page) => seatTiles(page).evaluateAll((tiles) => tiles.map((tile) => tile.textContent?.trim() ?? ''))
+const isSeatPage = (path: string) => path.includes('/v1/seats/vacancies/carriages/')
+const isCarriageList = (path: string) => path.startsWith('/v1/seats/vacancies/') && !isSeatPage(path)
+const moreButton = (page: Page) => page.getByRole('button', { name: 'VISA FLER OBOKADE PLATSER' }).filter({ visible: true })
+
+describe('on the seat screen', () => {
+  test('"VISA FLER OBOKADE PLATSER" shows the page after the one on show, until a page names none', async () => {
+    const { page, backendPaths, close } = await seatFinder()
+    await walkToSeats(page, 1)
+    const first = await tileTexts(page)
+    await moreButton(page).click()
+    await expect.poll(() => tileTexts(page)).not.toEqual(first)
+    const secondPage = await tileTexts(page)
+    expect(secondPage.filter(Boolean)).toHaveLength(6)
+    expect(secondPage.some((number) => first.includes(number))).toBe(false)
+    // The stand-in's third page holds three seats: three empty tiles beside them.
+    await moreButton(page).click()
+    await expect.poll(async () => (await tileTexts(page)).filter(Boolean).length).toBe(3)
+    await expect(tileTexts(page)).resolves.toEqual([expect.stringMatching(/^\d+$/), expect.any(String), expect.any(String), '', '', ''])
+    await page.screenshot({ path: `${SHOTS}/sitSeats-last-page.png` })
+    const asked = backendPaths().filter(isSeatPage)
+    expect(asked.map((path) => path.split('/').slice(5).join('/'))).toEqual([
+      expect.stringMatching(/-V1$/), expect.stringMatching(/-V1\/s2$/), expect.stringMatching(/-V1\/s3$/),
+    ])
+    // That page names no page after it: the button stays and asks for nothing.
+    await moreButton(page).click()
+    await expect(tileTexts(page)).resolves.toHaveLength(6)
+    expect(backendPaths().filter(isSeatPage)).toHaveLength(3)
+    expect(await trackedEvents(page)).toEqual([COMPLETED, MORE, MORE])
+    await close()
+  })
+
+  test('the carriage bar wraps around from the first carriage to the last and back; steps send nothing', async () => {
+    const { page, close } = await seatFinder()
+    await walkToSeats(page, 1)
+    await expect(carriageBar(page)).resolves.toEqual(['Vagn 5', 'Vagn 1', 'Vagn 2'])
+    await page.locator('.sit-seats__step--prev').filter({ visible: true }).click()
+    await currentCarriage(page).filter({ hasText: 'Vagn 5' }).waitFor()
+    await expect(carriageBar(page)).resolves.toEqual(['Vagn 4', 'Vagn 5', 'Vagn 1'])
+    await seatTiles(page).first().waitFor()
+    await page.locator('.sit-seats__step--next').filter({ visible: true }).click()
+    await currentCarriage(page).filter({ hasText: 'Vagn 1' }).waitFor()
+    await expect(carriageBar(page)).resolves.toEqual(['Vagn 5', 'Vagn 1', 'Vagn 2'])
+    expect(await trackedEvents(page)).toEqual([COMPLETED])
+    await close()
+  })
+
+  test('the feedback tip rises about five seconds after the seat screen is entered and goes when it is left', async () => {
+    const { page, close } = await seatFinder()
+    await walkToSeats(page, 2)
+    const entered = Date.now()
+    const tip = visibleText(page, 'Har du kommentarer eller förslag? Passa på att lämna dina synpunkter!')
+    await tip.waitFor({ timeout: 10_000 })
+    const after = Date.now() - entered
+    expect(after).toBeGreaterThan(4000)
+    expect(after).toBeLessThan(7000)
+    await page.screenshot({ path: `${SHOTS}/sitSeats-tip.png` })
+    await goBack(page, '/whereToSit/selectCarriage')
+    await tip.waitFor({ state: 'hidden' })
+    await close()
+  })
+})
+
+describe('failures, by interception', () => {
+  test('a failed step to a neighbour moves the bar there with the no-seats line; the next step brings seats again', async () => {
+    const { page, close } = await seatFinder()
+    await walkToSeats(page, 1)
+    await page.route('**/v1/seats/vacancies/carriages/*-V2', (route) => route.abort())
+    await page.locator('.sit-seats__step--next').filter({ visible: true }).click()
+    await visibleText(page, 'Denna vagn har inga lediga platser').waitFor()
+    await expect(carriageBar(page)).resolves.toEqual(['Vagn 1', 'Vagn 2', 'Vagn 3'])
+    await expect(seatTiles(page).count()).resolves.toBe(0)
+    await page.screenshot({ path: `${SHOTS}/sitSeats-no-seats.png` })
+    // "VISA FLER…" has no page to go on from.
+    await moreButton(page).click()
+    await page.locator('.sit-seats__step--prev').filter({ visible: true }).click()
+    await currentCarriage(page).filter({ hasText: 'Vagn 1' }).waitFor()
+    await seatTiles(page).first().waitFor()
+    await expect(visibleText(page, 'Denna vagn har inga lediga platser').count()).resolves.toBe(0)
+    await close()
+  })
+
+  test('a failed request for more seats puts the page back with its line; the button then works again', async () => {
+    const { page, close } = await seatFinder()
+    await walkToSeats(page, 2)
+    const first = await tileTexts(page)
+    await page.route('**/v1/seats/vacancies/carriages/*-V2/s2', (route) => route.abort())
+    await moreButton(page).click()
+    await visibleText(page, 'Det gick inte att hämta fler platser. Försök igen.').waitFor()
+    await expect(tileTexts(page)).resolves.toEqual(first)
+    await page.screenshot({ path: `${SHOTS}/sitSeats-more-failed.png` })
+    await page.unroute('**/v1/seats/vacancies/carriages/*-V2/s2')
+    await moreButton(page).click()
+    await expect.poll(() => tileTexts(page)).not.toEqual(first)
+    await expect(visibleText(page, 'Det gick inte att hämta fler platser. Försök igen.').count()).resolves.toBe(0)
+    await close()
+  })
+
+  test('a failed first carriage load shows the error line, not an endless spinner; pulling again brings the list', async () => {
+    const { page, backendPaths, close } = await seatFinder()
+    await openDepartures(page)
+    await page.route('**/v1/seats/vacancies/*', (route) => route.abort())
+    await page.locator('.departure-row').filter({ visible: true }).first().click()
+    const line = visibleText(page, /Vi ber om ursäkt. Något gick tyvärr fel./)
+    await line.waitFor()
+    await expect(page.locator('ion-spinner').filter({ visible: true }).count()).resolves.toBe(0)
+    await page.locator('.sit-departures').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: `${SHOTS}/sitCarriages-failed.png` })
+    await page.unroute('**/v1/seats/vacancies/*')
+    // The refresher sets its gesture up a moment after it is drawn; a traveller then simply pulls again.
+    await expect.poll(async () => (await pullToRefresh(page), backendPaths().filter(isCarriageList).length), { timeout: 10_000 }).toBe(2)
+    await carriageRows(page).first().waitFor()
+    await close()
+  })
+
+  test('a failed refresh keeps the carriage list on view, with the error line above it', async () => {
+    const { page, backendPaths, close } = await seatFinder()
+    await openDepartures(page)
+    await openCarriages(page)
+    await page.route('**/v1/seats/vacancies/*', (route) => route.abort())
+    await expect.poll(async () => (await pullToRefresh(page), backendPaths().filter(isCarriageList).length), { timeout: 10_000 }).toBe(2)
+    const line = visibleText(page, /Vi ber om ursäkt. Något gick tyvärr fel./)
+    await line.waitFor()
+    const lineBox = await line.boundingBox()
+    const rowBox = await carriageRows(page).first().boundingBox()
+    expect(lineBox && rowBox && lineBox.y < rowBox.y).toBe(true)
+    await expect(carriageRows(page).count()).resolves.toBe(5)
+    await close()
+  })
+})
+
+describe('going back and coming again', () => {
+  test('back from the carriages shows the same departures with no new request', async () => {
+    const { page, backendPaths, close } = await seatFinder()
+    await openDepartures(page)
+    const before = await page.locator('.departure-row').filter({ visible: true }).allTextContents()
+    await openCarriages(page)
+    await goBack(page, '/whereToSit/selectDeparture')
+    await expect(barTitle(page).textContent()).resolves.toBe('Välj avgång')
+    await expect(page.locator('.departure-row').filter({ visible: true }).allTextContents()).resolves.toEqual(before)
+    expect(backendPaths().filter((path) => path.startsWith('/v1/seats/departures/'))).toHaveLength(1)
+    await close()
+  })
+
+  test('a second pass along the road within the cache ages asks the backend for nothing but seat pages', async () => {
+    const { page, backendPaths, close } = await seatFinder()
+    await walkToSeats(page, 1)
+    await goBack(page, '/whereToSit/selectCarriage')
+    await goBack(page, '/whereToSit/selectDeparture')
+    const firstPass = backendPaths().length
+    await openCarriages(page)
+    await openSeats(page, 1)
+    await seatTiles(page).first().waitFor()
+    await goBack(page, '/whereToSit/selectCarriage')
+    await goBack(page, '/whereToSit/selectDeparture')
+    const secondPass = backendPaths().slice(firstPass)
+    expect(secondPass.filter((path) => !isSeatPage(path))).toEqual([])
+    // Within the hour the seat page too comes from the phone's cache.
+    expect(secondPass).toEqual([])
+    expect(await trackedEvents(page)).toEqual([COMPLETED, COMPLETED])
     await close()
   })
 })
