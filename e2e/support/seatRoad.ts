@@ -43,7 +43,7 @@ export async function openDepartures(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'AVGÅNGAR' }).filter({ visible: true }).click()
   await onPath(page, '/whereToSit/selectDeparture')
   // The station screen is hidden once the slide to the departures has ended.
-  await page.locator('ion-page.sit-stations').waitFor({ state: 'hidden' })
+  await page.locator('.sit-stations').waitFor({ state: 'hidden' })
   await departureRows(page).first().waitFor()
 }
 

@@ -4,4 +4,5 @@ interface Window {
   __visible: (element: Element | null) => boolean
   __longTasks: { start: number; duration: number }[]
   __modalEvent: Promise<void>
+  __scroller: HTMLElement
 }
