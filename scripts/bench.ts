@@ -14,12 +14,13 @@ import { firstScreenAgainstBlank } from './bench/firstScreen'
 import { stationModal } from './bench/stationModal'
 import { departureList } from './bench/departureList'
 import { seatRoadLeak } from './bench/seatRoadLeak'
+import { seatFinderChunks } from './bench/seatFinderChunks'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
-const cases: BenchCase[] = [firstScreenAgainstBlank, stationModal, departureList, seatRoadLeak]
+const cases: BenchCase[] = [firstScreenAgainstBlank, seatFinderChunks, stationModal, departureList, seatRoadLeak]
 
 // The starter's own build: plain Vite with the Vue plug-in, nothing tuned.
 async function buildBlank(): Promise<void> {
