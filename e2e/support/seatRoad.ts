@@ -1,7 +1,8 @@
 // The seat finder's road as a traveller walks it: stored stations, the departures,
 // a carriage, its seats. Earlier screens stay in the DOM, so every locator is visible-only.
 import type { BrowserContext, Page } from 'playwright-core'
-import { appUrl, visibleText } from './browser'
+import { appUrl, phone, visibleText } from './browser'
+import { recordAnalytics } from './analytics'
 
 export interface StationPair {
   from: { label: string; token: string }
@@ -85,4 +86,21 @@ export async function goBack(page: Page, pathname: string): Promise<void> {
   await backButton(page).click()
   await onPath(page, pathname)
   if (leaving) await page.locator(leaving).waitFor({ state: 'detached' })
+}
+
+export const isSeatPage = (path: string) => path.includes('/v1/seats/vacancies/carriages/')
+export const isCarriageList = (path: string) => path.startsWith('/v1/seats/vacancies/') && !isSeatPage(path)
+
+/** A phone with the stations stored and analytics recorded, counting what it asks the backend. */
+export async function seatFinder(): Promise<{ page: Page; backendPaths: () => string[]; close: () => Promise<void> }> {
+  const context = await phone()
+  await storeStations(context)
+  await recordAnalytics(context)
+  const paths: string[] = []
+  context.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.startsWith('/v1/')) paths.push(decodeURIComponent(pathname))
+  })
+  const page = await context.newPage()
+  return { page, backendPaths: () => paths.slice(), close: () => context.close() }
 }
