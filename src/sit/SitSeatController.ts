@@ -102,11 +102,12 @@ export class SitSeatController {
     // The nested page's bar is shared, so the title is set on every entry, not only the first.
     this.setTitle('Obokade platser')
     const { stationFrom, stationTo, departure, carriages, carriage } = this.params()
-    this.entered = !!(stationFrom && stationTo && departure && carriages?.length && carriage)
-    if (!this.entered || !carriages || !carriage) {
+    this.entered = false
+    if (!stationFrom || !stationTo || !departure || !carriages?.length || !carriage) {
       void this.services.navigator.goInstead('whereToSitIntro')
       return
     }
+    this.entered = true
     this.stationFrom = stationFrom
     this.stationTo = stationTo
     this.departure = departure
