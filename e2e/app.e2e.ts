@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, test } from 'vitest'
 import { closeBrowser, openApp, phone, appUrl, visibleText } from './support/browser'
 import { pauseAndResume, recordAnalytics, trackedEvents, analyticsCalls } from './support/analytics'
+import { storeStations, walkToSeats } from './support/seatRoad'
 
 afterAll(closeBrowser)
 
@@ -47,6 +48,7 @@ describe('start-up and pause analytics', () => {
   test('the tracker starts once, and a pause sends exactly the event of the current state', async () => {
     const context = await phone()
     await recordAnalytics(context)
+    await storeStations(context)
     const page = await context.newPage()
     await page.goto(appUrl() + '/intro')
     await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
@@ -64,12 +66,13 @@ describe('start-up and pause analytics', () => {
     await pauseAndResume(page)
     // The pause listener runs within the event, so nothing later can still arrive.
     expect(await trackedEvents(page)).toEqual([])
-    await page.goto(appUrl() + '/whereToSit/selectSeat')
-    await page.waitForFunction(() => location.pathname === '/whereToSit/selectSeat')
+    // The seat screen needs the road's records, so it is reached along the road.
+    await walkToSeats(page)
     // The pause listener is registered once the App plug-in's code has loaded.
     await page.waitForLoadState('networkidle')
+    const before = (await trackedEvents(page)).length
     await pauseAndResume(page)
-    expect(await trackedEvents(page)).toEqual([['Flow', 'Most Used: Leave App']])
+    expect((await trackedEvents(page)).slice(before)).toEqual([['Flow', 'Most Used: Leave App']])
     const starts = (await analyticsCalls(page)).filter((call) => call[0] === 'startTrackerWithId')
     expect(starts).toHaveLength(1)
     await context.close()
@@ -77,7 +80,7 @@ describe('start-up and pause analytics', () => {
 })
 
 describe('opening the app on a deep address', () => {
-  test.each(['/whereToSit/selectDeparture'])(
+  test.each(['/whereToSit/selectDeparture', '/whereToSit/selectCarriage', '/whereToSit/selectSeat'])(
     '%s, without the records of the seat finder\'s road, starts the seat finder from its station screen',
     async (path) => {
       const { context, page } = await openApp(path)

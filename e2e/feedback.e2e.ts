@@ -3,6 +3,7 @@ import { afterAll, describe, expect, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
 import { setShellFlag } from './support/shell'
+import { seatFinder, walkToSeats } from './support/seatRoad'
 
 afterAll(closeBrowser)
 
@@ -66,10 +67,12 @@ describe('the feedback button', () => {
   })
 
   test('on the seat screen the tap also counts as the most used function', async () => {
-    const { context, page } = await onStationScreen('/whereToSit/selectSeat')
+    const { page, close } = await seatFinder()
+    await walkToSeats(page)
+    const before = (await trackedEvents(page)).length
     await openFeedback(page)
-    expect(await trackedEvents(page)).toEqual([['Feedback', 'Clicked feedback'], ['Flow', 'Most Used: Feedback']])
-    await context.close()
+    expect((await trackedEvents(page)).slice(before)).toEqual([['Feedback', 'Clicked feedback'], ['Flow', 'Most Used: Feedback']])
+    await close()
   })
 
   test('"Avbryt" and the Escape key each close it, and it leaves the page; reopened, it starts empty', async () => {

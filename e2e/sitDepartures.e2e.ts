@@ -24,7 +24,7 @@ async function openDepartures(stations = STORED): Promise<{ page: Page; departur
   await page.getByRole('button', { name: 'AVGÅNGAR' }).filter({ visible: true }).click()
   await page.waitForURL((url) => url.pathname === '/whereToSit/selectDeparture')
   // The station screen is hidden once the slide to the departures has ended.
-  await page.locator('ion-page.sit-stations').waitFor({ state: 'hidden' })
+  await page.locator('.sit-stations').waitFor({ state: 'hidden' })
   return { page, departureRequests: () => count, close: () => context.close() }
 }
 

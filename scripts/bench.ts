@@ -15,12 +15,24 @@ import { stationModal } from './bench/stationModal'
 import { feedbackModal } from './bench/feedbackModal'
 import { feedbackLeak } from './bench/feedbackLeak'
 import { platformGuide } from './bench/platformGuide'
+import { departureList } from './bench/departureList'
+import { seatRoadLeak } from './bench/seatRoadLeak'
+import { seatFinderChunks } from './bench/seatFinderChunks'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
-const cases: BenchCase[] = [firstScreenAgainstBlank, stationModal, feedbackModal, feedbackLeak, platformGuide]
+const cases: BenchCase[] = [
+  firstScreenAgainstBlank,
+  seatFinderChunks,
+  stationModal,
+  departureList,
+  seatRoadLeak,
+  feedbackModal,
+  feedbackLeak,
+  platformGuide,
+]
 
 // The starter's own build: plain Vite with the Vue plug-in, nothing tuned.
 async function buildBlank(): Promise<void> {

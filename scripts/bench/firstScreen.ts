@@ -42,7 +42,7 @@ async function scriptSizes(urls: readonly string[]): Promise<{ gzip: number; dec
 }
 
 /** The scripts the document itself loads, before any screen is asked for: eager JS. */
-async function eagerScripts(url: string): Promise<string[]> {
+export async function eagerScripts(url: string): Promise<string[]> {
   const html = await (await fetch(url)).text()
   const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
   return tags

@@ -7,4 +7,5 @@ interface Window {
   __slide: { start: number; frames: number; moving: number; done: boolean }
   __fixHandlers: PositionCallback[]
   __activeWatches: () => number
+  __scroller: HTMLElement
 }

@@ -4,10 +4,11 @@ import FabButton from './FabButton.vue'
 import KavoStatusBar from './KavoStatusBar.vue'
 import NavButton from '../../stand/NavButton.vue'
 import { QuendoPhysics } from '../../quendoPhysics'
+import SeatTile from '../../sit/SeatTile.vue'
 
 /**
  * Registers the shared widgets; pages place them by their element names
- * (`back-button`, `fab-button`, `kavo-status-bar`, `nav-button`, `quendo-physics`).
+ * (`back-button`, `fab-button`, `kavo-status-bar`, `nav-button`, `quendo-physics`, `seat`).
  */
 export function registerWidgets(app: App): void {
   app.component('BackButton', BackButton)
@@ -15,6 +16,7 @@ export function registerWidgets(app: App): void {
   app.component('KavoStatusBar', KavoStatusBar)
   app.component('NavButton', NavButton)
   app.component('QuendoPhysics', QuendoPhysics)
+  app.component('Seat', SeatTile)
 }
 
 declare module 'vue' {
@@ -24,5 +26,6 @@ declare module 'vue' {
     KavoStatusBar: typeof KavoStatusBar
     NavButton: typeof NavButton
     QuendoPhysics: typeof QuendoPhysics
+    Seat: typeof SeatTile
   }
 }

@@ -17,18 +17,21 @@ export interface SeenRequest {
   body: string
 }
 
+/** A function may hold its answer back until the test lets it go. */
+export type Script = ScriptedAnswer | ((request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>)
+
 export interface ScriptedBackend {
   origin: string
   /** Every request but the CORS preflights. */
   requests: SeenRequest[]
   /** Answers for a path; unscripted paths answer 404. */
-  script(path: string, answer: ScriptedAnswer | ((request: SeenRequest) => ScriptedAnswer)): void
+  script(path: string, answer: Script): void
   pathsAsked(): string[]
   close(): Promise<void>
 }
 
 export async function startScriptedBackend(): Promise<ScriptedBackend> {
-  const answers = new Map<string, ScriptedAnswer | ((request: SeenRequest) => ScriptedAnswer)>()
+  const answers = new Map<string, Script>()
   const requests: SeenRequest[] = []
 
   const server = http.createServer((req, res) => {
@@ -42,7 +45,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     }
     const chunks: Buffer[] = []
     req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => {
+    req.on('end', async () => {
       const seen: SeenRequest = {
         method: req.method ?? '',
         path: req.url ?? '',
@@ -51,7 +54,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
       }
       requests.push(seen)
       const scripted = answers.get(seen.path)
-      const answer = typeof scripted === 'function' ? scripted(seen) : (scripted ?? { status: 404, body: { error: 'not found' } })
+      const answer = typeof scripted === 'function' ? await scripted(seen) : (scripted ?? { status: 404, body: { error: 'not found' } })
       if (answer.hangUp) {
         req.socket.destroy()
         return
