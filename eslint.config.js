@@ -30,7 +30,7 @@ export default tseslint.config(
   {
     // Storage and HTTP each have one adapter; everything else goes through it.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/app/services/LocalStore.ts', 'src/app/services/RestClient.ts', 'src/**/*.test.ts'],
+    ignores: ['src/app/services/LocalStore.ts', 'src/app/services/RestClient.ts', 'src/**/*.test.ts', 'src/**/testing/**'],
     rules: {
       'no-restricted-globals': ['error',
         { name: 'localStorage', message: 'Use LocalStore.' },

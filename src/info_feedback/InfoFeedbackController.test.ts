@@ -1,11 +1,9 @@
 // The feedback modal over the real backend client, against the stand-in backend
 // (and a scripted one for failures), with the analytics plug-in faked.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { apiAgainst } from '../app/services/testing/apiAgainst'
 import { moderatedReviews } from '../../backend/data'
 import { startStandInBackend, type StandInBackend } from '../../backend/server'
-import { LocalStore } from '../app/services/LocalStore'
-import { QuendoApiService } from '../app/services/QuendoApiService'
-import { RestClient } from '../app/services/RestClient'
 import { Analytics } from '../app/services/utils/Analytics'
 import { Assert } from '../app/services/utils/Assert'
 import { LoggerBuilder } from '../app/services/utils/LoggerBuilder'
@@ -35,13 +33,7 @@ beforeEach(() => localStorage.clear())
 const silent = { error: () => undefined, warn: () => undefined, info: () => undefined, log: () => undefined, debug: () => undefined }
 
 function modal(origin = backend.url) {
-  const api = new QuendoApiService({
-    backendBaseUrl: origin + '/v1/',
-    feedbackUrl: origin + '/v1/feedback',
-    rest: new RestClient(),
-    store: new LocalStore(),
-    console: silent,
-  })
+  const api = apiAgainst(origin)
   const plugin = { trackEvent: vi.fn() }
   const analytics = new Analytics(new LoggerBuilder(silent), new Assert(), () => plugin)
   const log = vi.fn()

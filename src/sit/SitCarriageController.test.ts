@@ -1,45 +1,25 @@
 // The carriage list over the real backend client, against the stand-in backend
 // and a scripted one for the failures.
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { apiAgainst, stationOf } from '../app/services/testing/apiAgainst'
+import { useTestBackends } from '../app/services/testing/testBackends'
 import { reactive } from 'vue'
-import { carriagesForDeparture, seatDepartures, stations } from '../../backend/data'
-import { startStandInBackend, type StandInBackend } from '../../backend/server'
-import { LocalStore } from '../app/services/LocalStore'
-import { QuendoApiService } from '../app/services/QuendoApiService'
-import { RestClient } from '../app/services/RestClient'
-import type { Departure, Station } from '../app/services/records'
+import { carriagesForDeparture, seatDepartures } from '../../backend/data'
+import type { Departure } from '../app/services/records'
 import type { ParamsOf } from '../app/states'
-import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
 import { SitCarriageController } from './SitCarriageController'
 
-let backend: StandInBackend
-let scripted: ScriptedBackend
+const backends = useTestBackends()
 
-beforeAll(async () => {
-  backend = await startStandInBackend()
-  scripted = await startScriptedBackend()
-})
-afterAll(async () => {
-  await backend.close()
-  await scripted.close()
-})
-beforeEach(() => localStorage.clear())
-
-const station = (token: string): Station => ({ ...(stations.find((s) => s.token === token) as Station) })
+const station = stationOf
 const trip = (): ParamsOf<'whereToSit.selectCarriage'> => ({
   stationFrom: station('Vå'),
   stationTo: station('Cst'),
   departure: seatDepartures('Vå', 'Cst', Date.now())?.[5] as Departure,
 })
 
-function screen(params: ParamsOf<'whereToSit.selectCarriage'> = trip(), origin = backend.url) {
-  const api = new QuendoApiService({
-    backendBaseUrl: origin + '/v1/',
-    feedbackUrl: origin + '/v1/feedback',
-    rest: new RestClient(),
-    store: new LocalStore(),
-    console: { log: () => undefined, warn: () => undefined },
-  })
+function screen(params: ParamsOf<'whereToSit.selectCarriage'> = trip(), origin = backends.standIn.url) {
+  const api = apiAgainst(origin)
   const fetchSeatsVacancies = vi.spyOn(api, 'fetchSeatsVacancies')
   const navigator = { go: vi.fn(), goInstead: vi.fn() }
   const shell = { feedbackTipVisible: false }
@@ -102,22 +82,22 @@ describe('failed loads', () => {
   const list = [{ token: 'd1-V1', carriageNumber: 1, occupancyCode: 2, occupancyText: 'Många lediga platser' }]
 
   test('a failed first load sets warning with no list; a successful pull-to-refresh then brings the list', async () => {
-    scripted.script('/v1/seats/vacancies/d1', { status: 500 })
-    const { controller } = screen({ ...trip(), departure }, scripted.origin)
+    backends.scripted.script('/v1/seats/vacancies/d1', { status: 500 })
+    const { controller } = screen({ ...trip(), departure }, backends.scripted.origin)
     controller.beforeEnter()
     await vi.waitFor(() => expect(controller.warning).toBe(true))
     expect(controller.carriages).toBeUndefined()
-    scripted.script('/v1/seats/vacancies/d1', { body: list })
+    backends.scripted.script('/v1/seats/vacancies/d1', { body: list })
     await controller.loadCarriages(true)
     expect(controller.carriages).toEqual(list)
   })
 
   test('a failed refresh keeps the earlier list; leaving clears the warning; refreshing bypasses the cache', async () => {
-    scripted.script('/v1/seats/vacancies/d1', { body: list })
-    const { controller, log } = screen({ ...trip(), departure }, scripted.origin)
+    backends.scripted.script('/v1/seats/vacancies/d1', { body: list })
+    const { controller, log } = screen({ ...trip(), departure }, backends.scripted.origin)
     controller.beforeEnter()
     await vi.waitFor(() => expect(controller.carriages).toEqual(list))
-    scripted.script('/v1/seats/vacancies/d1', { status: 503 })
+    backends.scripted.script('/v1/seats/vacancies/d1', { status: 503 })
     await controller.loadCarriages(true)
     expect(log).toHaveBeenLastCalledWith('loadCarriages', true)
     expect(controller.warning).toBe(true)

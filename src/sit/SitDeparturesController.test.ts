@@ -1,30 +1,18 @@
 // The departure list over the real backend client, against the stand-in backend
 // and a scripted one for the failures.
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { useTestBackends } from '../app/services/testing/testBackends'
 import { unbookablePair } from '../../backend/data'
-import { startStandInBackend, type StandInBackend } from '../../backend/server'
 import type { Departure, Station } from '../app/services/records'
-import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
 import { apiAgainst, stationOf } from '../app/services/testing/apiAgainst'
 import { SitDeparturesController } from './SitDeparturesController'
 
-let backend: StandInBackend
-let scripted: ScriptedBackend
-
-beforeAll(async () => {
-  backend = await startStandInBackend()
-  scripted = await startScriptedBackend()
-})
-afterAll(async () => {
-  await backend.close()
-  await scripted.close()
-})
-beforeEach(() => localStorage.clear())
+const backends = useTestBackends()
 
 const station = stationOf
 const departure = (token: string): Departure => ({ token, departureTime: 0, arrivalTime: 60_000, track: '1', label: 'Regional' })
 
-function screen(from: Station | null, to: Station | null, origin = backend.url) {
+function screen(from: Station | null, to: Station | null, origin = backends.standIn.url) {
   const api = apiAgainst(origin)
   const fetchSeatsDepartures = vi.spyOn(api, 'fetchSeatsDepartures')
   const navigator = { go: vi.fn(), goInstead: vi.fn() }
@@ -58,12 +46,12 @@ describe('loading the departures', () => {
   })
 
   test('a failed refresh after a successful load sets warning and keeps the list; pull-to-refresh bypasses the cache', async () => {
-    scripted.script('/v1/seats/departures/G/Cst', { body: [departure('d1')] })
-    const { controller, log } = screen(station('G'), station('Cst'), scripted.origin)
+    backends.scripted.script('/v1/seats/departures/G/Cst', { body: [departure('d1')] })
+    const { controller, log } = screen(station('G'), station('Cst'), backends.scripted.origin)
     await controller.loadDepartures(false)
     await controller.loadDepartures(false)
-    expect(scripted.pathsAsked().filter((path) => path.startsWith('/v1/seats/departures'))).toHaveLength(1)
-    scripted.script('/v1/seats/departures/G/Cst', { status: 500 })
+    expect(backends.scripted.pathsAsked().filter((path) => path.startsWith('/v1/seats/departures'))).toHaveLength(1)
+    backends.scripted.script('/v1/seats/departures/G/Cst', { status: 500 })
     await controller.loadDepartures(true)
     expect(controller.warning).toBe(true)
     expect(controller.departures).toEqual([departure('d1')])
@@ -71,8 +59,8 @@ describe('loading the departures', () => {
   })
 
   test('a failed first load sets warning, with no list', async () => {
-    scripted.script('/v1/seats/departures/G/Ör', { status: 503 })
-    const { controller } = screen(station('G'), station('Ör'), scripted.origin)
+    backends.scripted.script('/v1/seats/departures/G/Ör', { status: 503 })
+    const { controller } = screen(station('G'), station('Ör'), backends.scripted.origin)
     await controller.loadDepartures(false)
     expect(controller.warning).toBe(true)
     expect(controller.departures).toBeUndefined()

@@ -1,35 +1,22 @@
 // The seat screen over the real backend client: the stand-in backend for the
 // ordinary road, a scripted one for failures and for answers held back.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { apiAgainst, stationOf } from '../app/services/testing/apiAgainst'
+import { useTestBackends } from '../app/services/testing/testBackends'
 import { reactive, toRaw } from 'vue'
-import { carriagesForDeparture, seatDepartures, seatPage, stations } from '../../backend/data'
-import { startStandInBackend, type StandInBackend } from '../../backend/server'
-import { LocalStore } from '../app/services/LocalStore'
-import { QuendoApiService } from '../app/services/QuendoApiService'
-import { RestClient } from '../app/services/RestClient'
+import { carriagesForDeparture, seatDepartures, seatPage } from '../../backend/data'
 import { Analytics } from '../app/services/utils/Analytics'
 import { systemClock } from '../app/Clock'
-import type { CarriageVacancy, Departure, SeatPage, SeatVacancy, Station } from '../app/services/records'
+import type { CarriageVacancy, Departure, SeatPage, SeatVacancy } from '../app/services/records'
 import type { ParamsOf } from '../app/states'
-import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
+import type { ScriptedAnswer } from '../app/services/testing/scriptedBackend'
 import { SitSeatController } from './SitSeatController'
 
-let backend: StandInBackend
-let scripted: ScriptedBackend
-
-beforeAll(async () => {
-  backend = await startStandInBackend()
-  scripted = await startScriptedBackend()
-})
-afterAll(async () => {
-  await backend.close()
-  await scripted.close()
-})
-beforeEach(() => localStorage.clear())
+const backends = useTestBackends()
 
 type SeatParams = ParamsOf<'whereToSit.selectSeat'>
 
-const station = (token: string): Station => ({ ...(stations.find((s) => s.token === token) as Station) })
+const station = stationOf
 const standInDeparture = seatDepartures('Vå', 'Cst', Date.now())?.[5] as Departure
 const standInCarriages = carriagesForDeparture(standInDeparture.token ?? '') as CarriageVacancy[]
 
@@ -50,18 +37,12 @@ const scriptedCarriages = () => [carriage(1), carriage(2), carriage(3)]
 function heldAnswer(path: string, answer: ScriptedAnswer): () => void {
   let release: () => void = () => undefined
   const released = new Promise<void>((resolve) => (release = resolve))
-  scripted.script(path, async () => (await released, answer))
+  backends.scripted.script(path, async () => (await released, answer))
   return release
 }
 
-function screen(params: SeatParams = road(), origin = backend.url) {
-  const api = new QuendoApiService({
-    backendBaseUrl: origin + '/v1/',
-    feedbackUrl: origin + '/v1/feedback',
-    rest: new RestClient(),
-    store: new LocalStore(),
-    console: { log: () => undefined, warn: () => undefined },
-  })
+function screen(params: SeatParams = road(), origin = backends.standIn.url) {
+  const api = apiAgainst(origin)
   const fetchPage = vi.spyOn(api, 'fetchSeatsVacanciesCarriages')
   const plugin = { trackEvent: vi.fn() }
   const analytics = new Analytics(undefined, undefined, () => plugin)
@@ -135,12 +116,12 @@ describe('entering the seat screen', () => {
 
 describe('the seat area\'s states', () => {
   test('entry, more seats, a page without nextToken, a failed step, then a successful step', async () => {
-    scripted.script('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 8), nextToken: 'p/2' } })
-    scripted.script('/v1/seats/vacancies/carriages/c1/p%2F2', { body: { seats: seatsFrom(20, 2) } })
-    scripted.script('/v1/seats/vacancies/carriages/c2', { status: 500 })
-    scripted.script('/v1/seats/vacancies/carriages/c3', { body: { seats: [], nextToken: 'p2' } })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 8), nextToken: 'p/2' } })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1/p%2F2', { body: { seats: seatsFrom(20, 2) } })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c2', { status: 500 })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c3', { body: { seats: [], nextToken: 'p2' } })
     const carriages = scriptedCarriages()
-    const { controller, enter, numbers, shows, events, log } = screen(road(carriages, 0), scripted.origin)
+    const { controller, enter, numbers, shows, events, log } = screen(road(carriages, 0), backends.scripted.origin)
     enter()
     await vi.waitFor(() => expect(shows()).toBe('seats'))
 
@@ -153,10 +134,10 @@ describe('the seat area\'s states', () => {
     expect(numbers()).toEqual([3, 1, 2])
 
     // No page named after this one: the button stays and does nothing.
-    const asked = scripted.requests.length
+    const asked = backends.scripted.requests.length
     controller.clickMoreSeats()
     expect(shows()).toBe('seats')
-    expect(scripted.requests.length).toBe(asked)
+    expect(backends.scripted.requests.length).toBe(asked)
 
     controller.showCarriageNext()
     expect(shows()).toBe('loading')
@@ -166,7 +147,7 @@ describe('the seat area\'s states', () => {
     expect(toRaw(controller.carriage)).toBe(carriages[1])
     expect(numbers()).toEqual([1, 2, 3])
     controller.clickMoreSeats()
-    expect(scripted.requests.length).toBe(asked + 1)
+    expect(backends.scripted.requests.length).toBe(asked + 1)
 
     controller.showCarriageNext()
     await vi.waitFor(() => expect(shows()).toBe('seats'))
@@ -179,9 +160,9 @@ describe('the seat area\'s states', () => {
 
   test('a failed request for more seats puts the page back with its line, and the button asks again', async () => {
     const first: SeatPage = { seats: seatsFrom(1, 6), nextToken: 'p2' }
-    scripted.script('/v1/seats/vacancies/carriages/c1', { body: first })
-    scripted.script('/v1/seats/vacancies/carriages/c1/p2', { status: 503 })
-    const { controller, enter, shows, events } = screen(road(scriptedCarriages(), 0), scripted.origin)
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1', { body: first })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1/p2', { status: 503 })
+    const { controller, enter, shows, events } = screen(road(scriptedCarriages(), 0), backends.scripted.origin)
     enter()
     await vi.waitFor(() => expect(shows()).toBe('seats'))
     controller.clickMoreSeats()
@@ -190,7 +171,7 @@ describe('the seat area\'s states', () => {
     expect(controller.noSeatsForCarriage).toBe(false)
     expect(events()).toEqual([COMPLETED])
 
-    scripted.script('/v1/seats/vacancies/carriages/c1/p2', { body: { seats: seatsFrom(7, 6), nextToken: 'p3' } })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1/p2', { body: { seats: seatsFrom(7, 6), nextToken: 'p3' } })
     controller.clickMoreSeats()
     expect(controller.moreSeatsFailed).toBe(false)
     await vi.waitFor(() => expect(controller.tiles[0]?.seatNumber).toBe(7))
@@ -198,17 +179,17 @@ describe('the seat area\'s states', () => {
   })
 
   test('overlapping steps answered in reverse order: only the latest decides what shows', async () => {
-    scripted.script('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 6), nextToken: 'p2' } })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 6), nextToken: 'p2' } })
     const releaseNext = heldAnswer('/v1/seats/vacancies/carriages/c2', { body: { seats: seatsFrom(200, 6) } })
     const releasePrev = heldAnswer('/v1/seats/vacancies/carriages/c3', { body: { seats: seatsFrom(300, 6) } })
     const carriages = scriptedCarriages()
-    const { controller, enter, numbers, shows, fetchPage } = screen(road(carriages, 0), scripted.origin)
+    const { controller, enter, numbers, shows, fetchPage } = screen(road(carriages, 0), backends.scripted.origin)
     enter()
     await vi.waitFor(() => expect(shows()).toBe('seats'))
     controller.showCarriageNext()
     // The first step has not settled, so the bar still stands on carriage 1, whose previous neighbour is 3.
     controller.showCarriagePrev()
-    await vi.waitFor(() => expect(scripted.pathsAsked()).toContain('/v1/seats/vacancies/carriages/c3'))
+    await vi.waitFor(() => expect(backends.scripted.pathsAsked()).toContain('/v1/seats/vacancies/carriages/c3'))
     releasePrev()
     await vi.waitFor(() => expect(shows()).toBe('seats'))
     expect(toRaw(controller.carriage)).toBe(carriages[2])
@@ -223,8 +204,8 @@ describe('the seat area\'s states', () => {
 
   test('an entry\'s answer that arrives after a step counts the flow as completed but does not show', async () => {
     const releaseEntry = heldAnswer('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 6) } })
-    scripted.script('/v1/seats/vacancies/carriages/c2', { body: { seats: seatsFrom(200, 6) } })
-    const { controller, enter, shows, events } = screen(road(scriptedCarriages(), 0), scripted.origin)
+    backends.scripted.script('/v1/seats/vacancies/carriages/c2', { body: { seats: seatsFrom(200, 6) } })
+    const { controller, enter, shows, events } = screen(road(scriptedCarriages(), 0), backends.scripted.origin)
     enter()
     controller.showCarriageNext()
     await vi.waitFor(() => expect(shows()).toBe('seats'))
@@ -234,10 +215,10 @@ describe('the seat area\'s states', () => {
   })
 
   test('a return to the live screen after a step asks for the carriage of its parameters and shows its numbers at once', async () => {
-    scripted.script('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 6) } })
-    scripted.script('/v1/seats/vacancies/carriages/c2', { status: 404 })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 6) } })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c2', { status: 404 })
     const carriages = scriptedCarriages()
-    const { controller, enter, leave, numbers, shows, events, fetchPage } = screen(road(carriages, 0), scripted.origin)
+    const { controller, enter, leave, numbers, shows, events, fetchPage } = screen(road(carriages, 0), backends.scripted.origin)
     enter()
     await vi.waitFor(() => expect(shows()).toBe('seats'))
     controller.showCarriageNext()

@@ -1,27 +1,17 @@
 // The station choice over the real backend client, against the stand-in backend,
 // with the test DOM's local storage holding the stored picks.
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
+import { useTestBackends } from '../app/services/testing/testBackends'
 import { stations } from '../../backend/data'
-import { startStandInBackend, type StandInBackend } from '../../backend/server'
 import type { Station } from '../app/services/records'
-import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
 import { apiAgainst, stationOf } from '../app/services/testing/apiAgainst'
 import { SitStationsController } from './SitStationsController'
 import { STORED_STATION_FROM_KEY as FROM_KEY, STORED_STATION_TO_KEY as TO_KEY } from './storedStation'
 
-let backend: StandInBackend
-let failing: ScriptedBackend
-
-beforeAll(async () => {
-  backend = await startStandInBackend()
-  failing = await startScriptedBackend()
-  failing.script('/v1/seats/stations', { status: 500, body: { error: 'down' } })
+const backends = useTestBackends()
+beforeAll(() => {
+  backends.scripted.script('/v1/seats/stations', { status: 500, body: { error: 'down' } })
 })
-afterAll(async () => {
-  await backend.close()
-  await failing.close()
-})
-beforeEach(() => localStorage.clear())
 
 const station = stationOf
 const A = station('G')
@@ -29,7 +19,7 @@ const B = station('Cst')
 const C = station('Ör')
 const D = station('Vå')
 
-function screen(origin = backend.url) {
+function screen(origin = backends.standIn.url) {
   const go = vi.fn()
   const log = vi.fn()
   const api = apiAgainst(origin)
@@ -196,7 +186,7 @@ describe('the station modal', () => {
   test('a failed load restores nothing and ends the load with no list', async () => {
     store(FROM_KEY, A)
     store(TO_KEY, B)
-    const { controller } = screen(failing.origin)
+    const { controller } = screen(backends.scripted.origin)
     controller.clickStationTo()
     await vi.waitFor(() => expect(controller.loaded).toBe(true))
     expect(controller.stations).toBeUndefined()

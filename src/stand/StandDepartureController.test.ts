@@ -1,23 +1,12 @@
 // The departure list over the real backend client, against the stand-in backend.
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { useTestBackends } from '../app/services/testing/testBackends'
 import { standDepartures } from '../../backend/data'
-import { startStandInBackend, type StandInBackend } from '../../backend/server'
 import type { Departure } from '../app/services/records'
-import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
 import { StandDepartureController, listedDepartures } from './StandDepartureController'
 import { apiAgainst } from '../app/services/testing/apiAgainst'
 
-let backend: StandInBackend
-let scripted: ScriptedBackend
-beforeAll(async () => {
-  backend = await startStandInBackend()
-  scripted = await startScriptedBackend()
-})
-afterAll(async () => {
-  await backend.close()
-  await scripted.close()
-})
-beforeEach(() => localStorage.clear())
+const backends = useTestBackends()
 
 const MINUTE = 60_000
 const NOW = Date.UTC(2025, 2, 3, 9, 0)
@@ -53,7 +42,7 @@ describe('the listed rows', () => {
   })
 })
 
-function screen(origin = backend.url) {
+function screen(origin = backends.standIn.url) {
   const go = vi.fn()
   const setTitle = vi.fn()
   const api = apiAgainst(origin)
@@ -74,8 +63,8 @@ describe('loading', () => {
 
   test('a failed pull-to-refresh keeps the list loaded before, shows the line and ends the refresher', async () => {
     let fail = false
-    scripted.script('/v1/stands/departures/', () => (fail ? { status: 500, body: {} } : { body: [at(70)] }))
-    const { controller } = screen(scripted.origin)
+    backends.scripted.script('/v1/stands/departures/', () => (fail ? { status: 500, body: {} } : { body: [at(70)] }))
+    const { controller } = screen(backends.scripted.origin)
     await controller.loadDepartures(false)
     fail = true
     const done = vi.fn()
@@ -91,13 +80,13 @@ describe('loading', () => {
   })
 
   test('the cache serves the list within 180 seconds; a pull-to-refresh asks again', async () => {
-    scripted.script('/v1/stands/departures/', { body: [at(70)] })
-    const asked = () => scripted.pathsAsked().filter((p) => p === '/v1/stands/departures/').length
+    backends.scripted.script('/v1/stands/departures/', { body: [at(70)] })
+    const asked = () => backends.scripted.pathsAsked().filter((p) => p === '/v1/stands/departures/').length
     const before = asked()
-    await screen(scripted.origin).controller.loadDepartures(false)
-    await screen(scripted.origin).controller.loadDepartures(false)
+    await screen(backends.scripted.origin).controller.loadDepartures(false)
+    await screen(backends.scripted.origin).controller.loadDepartures(false)
     expect(asked()).toBe(before + 1)
-    await screen(scripted.origin).controller.loadDepartures(true)
+    await screen(backends.scripted.origin).controller.loadDepartures(true)
     expect(asked()).toBe(before + 2)
   })
 })

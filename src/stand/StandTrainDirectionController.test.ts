@@ -1,27 +1,16 @@
 // The platform screen over the real backend client, against the stand-in backend;
 // the phone's plug-ins, the alert and the clock are doubles.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { useTestBackends } from '../app/services/testing/testBackends'
 import { standDepartures, standHints } from '../../backend/data'
-import { startStandInBackend, type StandInBackend } from '../../backend/server'
 import { systemClock } from '../app/Clock'
 import { MainController } from '../app/controllers/MainController'
 import type { Departure, StandHints } from '../app/services/records'
-import { startScriptedBackend, type ScriptedBackend } from '../app/services/testing/scriptedBackend'
 import { StandTrainDirectionController } from './StandTrainDirectionController'
 import { apiAgainst } from '../app/services/testing/apiAgainst'
 import { ANDROID_UA, phoneDouble, recordingAnalytics } from './testing/platformScreen'
 
-let backend: StandInBackend
-let scripted: ScriptedBackend
-beforeAll(async () => {
-  backend = await startStandInBackend()
-  scripted = await startScriptedBackend()
-})
-afterAll(async () => {
-  await backend.close()
-  await scripted.close()
-})
-beforeEach(() => localStorage.clear())
+const backends = useTestBackends()
 
 const departures = standDepartures(Date.now())
 const find = (test: (d: Departure) => boolean): Departure => {
@@ -38,7 +27,7 @@ interface Options {
   phone?: ReturnType<typeof phoneDouble>
 }
 
-function screen({ departure = JSON.stringify(withHints), origin = backend.url, phone = phoneDouble() }: Options = {}) {
+function screen({ departure = JSON.stringify(withHints), origin = backends.standIn.url, phone = phoneDouble() }: Options = {}) {
   const { analytics, trackEvent } = recordingAnalytics()
   const shell = new MainController({ navigator: { current: undefined }, analytics: { run: vi.fn() }, modal: { show: vi.fn() } })
   const alerts = { show: vi.fn(() => Promise.resolve()) }
@@ -102,25 +91,25 @@ describe('loading the hints', () => {
   })
 
   test('a record without token asks with the empty token, "stands/hints/"', async () => {
-    scripted.script('/v1/stands/hints/', {
+    backends.scripted.script('/v1/stands/hints/', {
       body: { direction: 'left', trainStopIndicator: 0.4, carriages: [], standSigns: [] },
     })
     const untokened = { ...withHints }
     delete untokened.token
-    const s = screen({ departure: JSON.stringify(untokened), origin: scripted.origin })
+    const s = screen({ departure: JSON.stringify(untokened), origin: backends.scripted.origin })
     await settled(s.controller)
-    expect(scripted.pathsAsked()).toContain('/v1/stands/hints/')
+    expect(backends.scripted.pathsAsked()).toContain('/v1/stands/hints/')
     // An empty carriage list counts as arrived.
     expect(s.controller.carriages).toEqual([])
     expect(s.controller.warning).toBe(false)
   })
 
   test.each([null, '', 'not json', 'null', '[]'])('the address parameter %j: the line, no header, no request', (departure) => {
-    const before = scripted.requests.length
-    const s = screen({ departure, origin: scripted.origin })
+    const before = backends.scripted.requests.length
+    const s = screen({ departure, origin: backends.scripted.origin })
     expect(s.controller.warning).toBe(true)
     expect(s.controller.departure).toBeUndefined()
-    expect(scripted.requests.length).toBe(before)
+    expect(backends.scripted.requests.length).toBe(before)
   })
 
   test.each([
