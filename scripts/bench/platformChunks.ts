@@ -2,19 +2,10 @@
 // scripts the document loads before any screen is asked for.
 import type { BenchCase } from './measure'
 import { openDepartureList, phoneOnPlatform, tapIntoPlatform } from './platform'
+import { eagerScripts } from './firstScreen'
 
 // Texts that only the platform guide's screens carry.
 const MARKS = ['Färdriktning', 'Du verkar inte vara på plattformen', 'Katrineholm -']
-
-async function eagerScripts(appUrl: string): Promise<string[]> {
-  const html = await (await fetch(`${appUrl}/`)).text()
-  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
-  return tags
-    .filter((tag) => /^<script/.test(tag) || /rel="modulepreload"/.test(tag))
-    .map((tag) => tag.match(/(?:src|href)="([^"]+)"/)?.[1])
-    .filter((path): path is string => !!path?.endsWith('.js'))
-    .map((path) => new URL(path, appUrl).href)
-}
 
 const carries = async (url: string) => {
   const text = await (await fetch(url)).text()
@@ -22,7 +13,7 @@ const carries = async (url: string) => {
 }
 
 export const platformChunks: BenchCase = async ({ browser, appUrl }) => {
-  const eager = await eagerScripts(appUrl)
+  const eager = await eagerScripts(`${appUrl}/`)
   const eagerMarks = (await Promise.all(eager.map(carries))).flat()
   const { context, page } = await phoneOnPlatform(browser)
   try {
