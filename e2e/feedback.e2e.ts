@@ -2,7 +2,6 @@ import type { BrowserContext, Page, Request } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
-import { setShellFlag } from './support/shell'
 import { seatFinder, walkToSeats } from './support/seatRoad'
 
 afterAll(closeBrowser)
@@ -218,12 +217,13 @@ describe('the reviews and the information', () => {
 })
 
 describe('the feedback tip', () => {
-  test('slides in across the bottom edge; a tap on it hides it and opens the modal as the button does', async () => {
-    const { context, page } = await onStationScreen()
+  test('slides in across the bottom edge of the seat screen; a tap on it hides it and opens the modal as the button does', async () => {
+    const { page, close } = await seatFinder()
+    await walkToSeats(page)
     const tip = page.getByRole('button', { name: 'Har du kommentarer eller förslag? Passa på att lämna dina synpunkter!' })
     await expect(tip.isVisible()).resolves.toBe(false)
-    await setShellFlag(page, 'feedbackTipVisible', true)
-    await tip.waitFor()
+    // The seat screen shows it 5 s after it is entered.
+    await tip.waitFor({ timeout: 10_000 })
     // Until the slide has ended, 0.5 s.
     await page.waitForFunction(() => {
       const element = document.querySelector('.feedback-tip')
@@ -232,9 +232,10 @@ describe('the feedback tip', () => {
     const box = await tip.boundingBox()
     expect(box && Math.round(box.y + box.height)).toBe(667)
     await page.screenshot({ path: `${SHOTS}/feedback-tip.png` })
+    const before = (await trackedEvents(page)).length
     await openFeedback(page, () => tip.click())
     await tip.waitFor({ state: 'hidden' })
-    expect(await trackedEvents(page)).toEqual([['Feedback', 'Clicked feedback']])
-    await context.close()
+    expect((await trackedEvents(page)).slice(before)).toEqual([['Feedback', 'Clicked feedback'], ['Flow', 'Most Used: Feedback']])
+    await close()
   })
 })
