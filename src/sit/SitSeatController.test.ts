@@ -115,6 +115,16 @@ describe('entering the seat screen', () => {
 })
 
 describe('the seat area\'s states', () => {
+  test('a page token sent as a number asks for the page after it all the same', async () => {
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 6), nextToken: 2 } })
+    backends.scripted.script('/v1/seats/vacancies/carriages/c1/2', { body: { seats: seatsFrom(7, 6) } })
+    const { controller, enter, shows } = screen(road(scriptedCarriages(), 0), backends.scripted.origin)
+    enter()
+    await vi.waitFor(() => expect(shows()).toBe('seats'))
+    controller.clickMoreSeats()
+    await vi.waitFor(() => expect(controller.tiles[0]?.seatNumber).toBe(7))
+  })
+
   test('entry, more seats, a page without nextToken, a failed step, then a successful step', async () => {
     backends.scripted.script('/v1/seats/vacancies/carriages/c1', { body: { seats: seatsFrom(1, 8), nextToken: 'p/2' } })
     backends.scripted.script('/v1/seats/vacancies/carriages/c1/p%2F2', { body: { seats: seatsFrom(20, 2) } })

@@ -146,10 +146,11 @@ export class SitSeatController {
   clickMoreSeats(): void {
     const shown = this.seats
     // Nothing on show (a request is outstanding or failed), or the page names no page after it.
-    if (!shown || !this.carriage || typeof shown.nextToken !== 'string' || shown.nextToken === '') return
+    const next: unknown = shown?.nextToken
+    if (!shown || !this.carriage || (typeof next !== 'string' && typeof next !== 'number') || next === '') return
     this.clearSeatArea()
     const isLatest = this.startRequest()
-    this.services.api.fetchSeatsVacanciesCarriages(this.carriage.token, shown.nextToken).then(
+    this.services.api.fetchSeatsVacanciesCarriages(this.carriage.token, String(next)).then(
       (page) => {
         this.console.log('more seats')
         this.services.analytics.run('trackEvent', 'Where to Sit', 'Generated more available seats')

@@ -93,11 +93,15 @@ describe('the location indicator of a fix', () => {
     expect(log).toHaveBeenCalledTimes(1)
     const lines = String(log.mock.calls[0]?.[0]).split('\n')
     expect(lines[0]).toBe(`CURRENT POSITION: ${fix.latitude},${fix.longitude}`)
-    expect(lines.slice(1)).toEqual([
-      'Distance between: A and B 20.00',
-      'Distance between: B and C 20.00',
-      'Distances from current position to each sign: [25.00, 5.00, 15.00]',
-    ])
+    // The distances as computed, unrounded.
+    const numbers = (line: string | undefined) => (line?.match(/\d+(\.\d+)?/g) ?? []).map(Number)
+    expect(lines[1]).toMatch(/^Distance between: A and B \d/)
+    expect(lines[2]).toMatch(/^Distance between: B and C \d/)
+    expect(lines[3]).toMatch(/^Distances from current position to each sign: \[/)
+    const measured = [lines[1], lines[2]].map((line) => numbers(line).at(-1) ?? NaN).concat(numbers(lines[3]))
+    for (const [found, expected] of measured.map((value, i) => [value, [20, 20, 25, 5, 15][i] ?? NaN])) {
+      expect(found).toBeCloseTo(expected ?? NaN, 6)
+    }
   })
 })
 

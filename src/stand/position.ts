@@ -57,8 +57,8 @@ function coordinatesOf(gpsCoordinates: readonly SignPosition[]): { lat: number[]
   return numbers
 }
 
-/** A distance for the log, to the centimetre. */
-const metres = (distance: number | undefined): string => (distance ?? NaN).toFixed(2)
+/** A distance for the log, as computed. */
+const metres = (distance: number | undefined): string => String(distance ?? NaN)
 
 /**
  * The location indicator of a fix, measured against the signs (in platform order).

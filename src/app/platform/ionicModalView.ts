@@ -17,6 +17,7 @@ export function createModalView(page: Component, appContext: AppContext | undefi
   // Ionic places this element in the modal as its page.
   const host = document.createElement('div')
   let element: HTMLIonModalElement | undefined
+  let created: Promise<HTMLIonModalElement> | undefined
   const hiddenListeners: (() => void)[] = []
   const hidden = (event: Event) => {
     // A modal opened from inside the page reports its own hiding through this element too.
@@ -29,12 +30,15 @@ export function createModalView(page: Component, appContext: AppContext | undefi
       render(vnode, host)
     },
     async present() {
-      element = await modalController.create({ component: host })
+      created = modalController.create({ component: host })
+      element = await created
       element.addEventListener('ionModalDidDismiss', hidden)
       await element.present()
     },
     async dismiss() {
-      await element?.dismiss()
+      // A close that comes while the modal is still being made waits for it.
+      const modal = element ?? (await created)
+      await modal?.dismiss()
     },
     onHidden(listener) {
       hiddenListeners.push(listener)

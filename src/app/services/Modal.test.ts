@@ -9,11 +9,13 @@ class FakeView implements ModalView {
   readonly events: string[] = []
   controller: object | undefined
   private readonly hiddenListeners: (() => void)[] = []
+  constructor(private readonly presentFails?: unknown) {}
   mount(controller: object) {
     this.controller = controller
     this.events.push('mount')
   }
   async present() {
+    if (this.presentFails !== undefined) throw this.presentFails
     this.events.push('present')
   }
   async dismiss() {
@@ -42,7 +44,7 @@ interface Opened {
   viewEventsAtCreation: string[]
 }
 
-function setUp(options: { pageFails?: unknown; make?: () => object } = {}) {
+function setUp(options: { pageFails?: unknown; presentFails?: unknown; make?: () => object } = {}) {
   const views: FakeView[] = []
   const opened: Opened[] = []
   const warn = vi.fn()
@@ -50,7 +52,7 @@ function setUp(options: { pageFails?: unknown; make?: () => object } = {}) {
   const viewFacility: ModalViews = {
     load: async (page) => {
       await page()
-      const view = new FakeView()
+      const view = new FakeView(options.presentFails)
       views.push(view)
       return view
     },
@@ -192,4 +194,32 @@ test('two modals at once have two contexts and close independently', async () =>
   await context(0).closeModal('first')
   await expect(first).resolves.toBe('first')
   expect(view(1).events).toEqual(['mount', 'present', 'dismiss', 'unmount', 'remove'])
+})
+
+describe('an opening that cannot go on once loaded', () => {
+  test('a controller that cannot start rejects, and the view leaves without being shown', async () => {
+    const broken = new Error('kan inte starta')
+    const { modal, views } = setUp({
+      make: () => {
+        throw broken
+      },
+    })
+    await expect(modal.show('testModal', 'TestController')).rejects.toBe(broken)
+    expect(views[0]?.events).toEqual(['unmount', 'remove'])
+  })
+
+  test('a view that cannot be shown rejects and is torn down', async () => {
+    const refused = new Error('kan inte visas')
+    const { modal, views } = setUp({ presentFails: refused })
+    await expect(modal.show('testModal', 'TestController')).rejects.toBe(refused)
+    expect(views[0]?.events).toEqual(['mount', 'unmount', 'remove'])
+  })
+
+  test('a failure that refers to itself is still warned about and rejected with', async () => {
+    const failure: Record<string, unknown> = { status: 0 }
+    failure.self = failure
+    const { modal, warn } = setUp({ pageFails: failure })
+    await expect(modal.show('testModal', 'TestController')).rejects.toBe(failure)
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Modal: reject fromTemplateUrl: [object Object]')
+  })
 })

@@ -78,7 +78,7 @@ export class Modal {
       import('./modalOpening')
         .then(({ loadModal }) => loadModal(this.deps, this.appContext, templateUrl, controller))
         .then(
-          (loaded) => loaded.open(parameters, resolve),
+          (loaded) => loaded.open(parameters, resolve, reject),
           (failure: unknown) => {
             ;(this.deps.console ?? console).warn('Modal: reject fromTemplateUrl: ' + jsonText(failure))
             reject(failure)
@@ -91,5 +91,10 @@ export class Modal {
 // An error's own JSON text is "{}"; its name and message say what failed.
 function jsonText(failure: unknown): string {
   if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message })
-  return JSON.stringify(failure) ?? String(failure)
+  try {
+    return JSON.stringify(failure) ?? String(failure)
+  } catch {
+    // A failure that refers to itself has no JSON text.
+    return String(failure)
+  }
 }

@@ -4,7 +4,7 @@ import { modalControllers, modalPages } from './modalRegistry'
 
 /** A page loaded as a modal view with its controller's maker, ready to be opened once. */
 export interface LoadedModal {
-  open(parameters: unknown, resolve: (result: unknown) => void): void
+  open(parameters: unknown, resolve: (result: unknown) => void, reject: (failure: unknown) => void): void
 }
 
 const ionicViews: ModalViews = {
@@ -26,7 +26,7 @@ export async function loadModal(
   if (!page) throw new ReferenceError(`no modal page named ${templateUrl}`)
   if (!create) throw new ReferenceError(`no modal controller named ${controller}`)
   const [view, factory] = await Promise.all([(deps.views ?? ionicViews).load(page, appContext), create()])
-  return { open: (parameters, resolve) => open(deps, view, factory, parameters, resolve) }
+  return { open: (parameters, resolve, reject) => open(deps, view, factory, parameters, resolve, reject) }
 }
 
 function open(
@@ -35,6 +35,7 @@ function open(
   create: ModalControllerFactory,
   parameters: unknown,
   resolve: (result: unknown) => void,
+  reject: (failure: unknown) => void,
 ): void {
   // Raw: the controller keeps the context, and the view's element must not become a proxy.
   markRaw(view)
@@ -59,7 +60,20 @@ function open(
     view.remove()
   })
   context.params = parameters
-  const controller = scope.run(() => reactive(create({ context, params: parameters, services: deps.services() })))
-  if (controller) view.mount(controller)
-  void context.openModal()
+  // A controller that cannot start, or a view that cannot be shown, ends the opening as a failure.
+  const fail = (failure: unknown) => {
+    hidden = true
+    scope.stop()
+    view.unmount()
+    view.remove()
+    reject(failure)
+  }
+  try {
+    const controller = scope.run(() => reactive(create({ context, params: parameters, services: deps.services() })))
+    if (controller) view.mount(controller)
+  } catch (failure) {
+    fail(failure)
+    return
+  }
+  context.openModal().catch(fail)
 }
