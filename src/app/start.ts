@@ -21,10 +21,10 @@ export async function startKavoQuendo({ services }: Pick<KavoQuendo, 'services'>
   const { analytics, api, navigator, settings, quickActionService } = services
   await whenPlatformReady()
   installQuickActionsBridge()
-  // The phone's location-services check, for the platform guide; not a step of the sequence.
-  void installLocationServices().catch((error: unknown) => console.warn('location services', error))
   await navigator.firstNavigationEnded
   await afterNextFrame()
+  // The phone's location-services check, for the platform guide; not a step of the sequence.
+  void installLocationServices().catch((error: unknown) => console.warn('location services', error))
   await runStartup({
     configureQuickActions: () => quickActionService.configure(),
     analytics,

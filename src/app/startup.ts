@@ -1,17 +1,10 @@
-import type { StateName } from './states'
+import { RESULT_STATES, type StateName } from './states'
 
 /** The analytics event a pause sends in a state, if any. */
 export function pauseEvent(state: StateName | undefined): readonly [string, string] | undefined {
-  switch (state) {
-    case 'intro':
-    case 'functionPicker':
-      return ['Flow', 'Not Started']
-    case 'whereToSit.selectSeat':
-    case 'whereToStand.trainDirection':
-      return ['Flow', 'Most Used: Leave App']
-    default:
-      return undefined
-  }
+  if (state === 'intro' || state === 'functionPicker') return ['Flow', 'Not Started']
+  if (state && RESULT_STATES.includes(state)) return ['Flow', 'Most Used: Leave App']
+  return undefined
 }
 
 export interface StartupSteps {

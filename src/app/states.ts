@@ -57,6 +57,9 @@ export interface StateDefinition<S extends StateName = StateName> {
 
 export const FALLBACK_ADDRESS = '/intro'
 
+/** The flows' result screens: the seat screen and the platform screen. */
+export const RESULT_STATES: readonly StateName[] = ['whereToSit.selectSeat', 'whereToStand.trainDirection']
+
 const noRecords = { stationFrom: null, stationTo: null }
 
 // In the order of registration: the first state whose address matches is entered.

@@ -1,7 +1,7 @@
 import type { FeedbackSubmission } from '../app/services/records'
 
-export const GIVEN = '[given]'
-export const NOT_GIVEN = '[not given]'
+const GIVEN = '[given]'
+const NOT_GIVEN = '[not given]'
 
 /** The form's record as the console may show it: whether a name and an e-mail were given, never what they are. */
 export function forConsole(record: FeedbackSubmission): Record<string, unknown> {

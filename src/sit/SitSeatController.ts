@@ -4,7 +4,8 @@ import type { Navigator } from '../app/services/Navigator'
 import type { Analytics } from '../app/services/utils/Analytics'
 import type { MainController } from '../app/controllers/MainController'
 import type { Alerts } from '../app/platform/alerts'
-import type { Clock, TimerHandle } from '../app/Clock'
+import type { Clock } from '../app/Clock'
+import { FeedbackTipTimer } from '../app/controllers/FeedbackTipTimer'
 import type { ParamsOf } from '../app/states'
 import { defineScreen } from '../app/screen'
 import { getCarraigeNext, getCarraigePrev } from './carriageNeighbours'
@@ -21,8 +22,7 @@ export interface SitSeatServices {
 
 type SeatParams = ParamsOf<'whereToSit.selectSeat'>
 
-export const SEATS_PER_PAGE = 6
-export const FEEDBACK_TIP_DELAY_MS = 5000
+const SEATS_PER_PAGE = 6
 
 /** The pop-up of a seat, by its `occupancyType`; other types have none. */
 const POP_UPS: ReadonlyMap<string, { title: string; text: string }> = new Map([
@@ -57,7 +57,7 @@ export class SitSeatController {
   moreSeatsFailed = false
 
   private readonly console: Pick<Console, 'log'>
-  private tipTimer: TimerHandle | undefined
+  private readonly tip: FeedbackTipTimer
   private latestRequest = 0
   /** Whether the latest entry came with the whole road; an address alone carries none of it. */
   private entered = false
@@ -68,6 +68,7 @@ export class SitSeatController {
     private readonly setTitle: (text: string) => void,
   ) {
     this.console = services.console ?? globalThis.console
+    this.tip = new FeedbackTipTimer(services.clock, services.shell)
   }
 
   construct(): void {
@@ -80,7 +81,7 @@ export class SitSeatController {
   }
 
   afterEnter(): void {
-    if (this.entered) this.startTipTimer()
+    if (this.entered) this.tip.start()
   }
 
   afterLeave(): void {
@@ -88,8 +89,7 @@ export class SitSeatController {
   }
 
   teardown(): void {
-    this.services.clock.clearTimeout(this.tipTimer)
-    this.tipTimer = undefined
+    this.tip.stop()
   }
 
   /** Six places: the page's first six seats, the rest of the six left empty. */
@@ -130,9 +130,8 @@ export class SitSeatController {
   }
 
   afterLeaveHandler(): void {
-    this.services.clock.clearTimeout(this.tipTimer)
-    this.tipTimer = undefined
-    this.services.shell.feedbackTipVisible = false
+    this.tip.stop()
+    this.tip.hide()
   }
 
   showCarriagePrev(): void {
@@ -173,7 +172,7 @@ export class SitSeatController {
 
   /** A tap on the content that no tile has stopped hides the tip; its timer runs on. */
   clickView(): void {
-    this.services.shell.feedbackTipVisible = false
+    this.tip.hide()
   }
 
   seatsForCarriageSuccessHandler(page: SeatPage): void {
@@ -222,14 +221,6 @@ export class SitSeatController {
     return () => id === this.latestRequest
   }
 
-  private startTipTimer(): void {
-    const { clock, shell } = this.services
-    clock.clearTimeout(this.tipTimer)
-    this.tipTimer = clock.setTimeout(() => {
-      this.tipTimer = undefined
-      shell.feedbackTipVisible = true
-    }, FEEDBACK_TIP_DELAY_MS)
-  }
 }
 
 export const sitSeatScreen = defineScreen({

@@ -1,4 +1,5 @@
-import type { TimerHandle, Clock } from '../app/Clock'
+import type { Clock } from '../app/Clock'
+import { FeedbackTipTimer } from '../app/controllers/FeedbackTipTimer'
 import type { MainController } from '../app/controllers/MainController'
 import type { Device } from '../app/platform/deviceService'
 import type { Alerts } from '../app/platform/alerts'
@@ -20,7 +21,6 @@ export interface StandTrainDirectionServices {
   console?: Pick<Console, 'info' | 'log'>
 }
 
-const TIP_DELAY_MS = 5000
 const GPS_TITLE = 'GPS'
 const GPS_TEXT = 'Du måste aktivera GPS i telefonens inställningar för att denna funktion ska fungera optimalt.'
 
@@ -36,7 +36,7 @@ export class StandTrainDirectionController {
   warning = false
 
   private gpsPopupShown = false
-  private tipTimer: TimerHandle | undefined
+  private readonly tip: FeedbackTipTimer
   private stopResume: (() => void) | undefined
   /** Left (or discarded) since the last entry: a late answer then shows no button. */
   private left = false
@@ -48,6 +48,7 @@ export class StandTrainDirectionController {
     private readonly setTitle: (text: string) => void,
   ) {
     this.console = services.console ?? globalThis.console
+    this.tip = new FeedbackTipTimer(services.clock, services.shell)
   }
 
   construct(): void {
@@ -77,29 +78,26 @@ export class StandTrainDirectionController {
   }
 
   afterEnter(): void {
-    this.services.clock.clearTimeout(this.tipTimer)
-    this.tipTimer = this.services.clock.setTimeout(() => {
-      this.services.shell.feedbackTipVisible = true
-    }, TIP_DELAY_MS)
+    this.tip.start()
   }
 
   beforeLeave(): void {
     this.left = true
-    this.services.shell.feedbackTipVisible = false
+    this.tip.hide()
     this.services.shell.navigationVisible = false
-    this.stopTipTimer()
+    this.tip.stop()
   }
 
   teardown(): void {
     this.left = true
-    this.stopTipTimer()
+    this.tip.stop()
     this.stopResume?.()
     this.stopResume = undefined
   }
 
   /** A tap on the content hides the tip; its timer runs on. */
   clickView(): void {
-    this.services.shell.feedbackTipVisible = false
+    this.tip.hide()
   }
 
   /** The end of a drag on the drawing. */
@@ -125,11 +123,6 @@ export class StandTrainDirectionController {
       this.gpsPopupShown = true
       void this.services.alerts.show(GPS_TITLE, GPS_TEXT)
     })
-  }
-
-  private stopTipTimer(): void {
-    this.services.clock.clearTimeout(this.tipTimer)
-    this.tipTimer = undefined
   }
 }
 

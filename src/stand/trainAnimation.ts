@@ -8,7 +8,7 @@ import { CARRIAGE_WIDTH, PLATFORM_LENGTH, PLATFORM_SCROLL } from './trainGeometr
 import { trainOffset } from './trainLayout'
 
 const MOVED_ELEMENT = '.quendo_train_direction_body div.scroll'
-export const SLIDE_TRANSITION = 'transform 1500ms ease-in-out'
+const SLIDE_TRANSITION = 'transform 1500ms ease-in-out'
 
 const scrollTarget = (offset: number, stopIndicator: number): number =>
   PLATFORM_LENGTH * stopIndicator - offset + CARRIAGE_WIDTH / 3
@@ -33,8 +33,8 @@ export interface TrainAnimationDeps {
 export function trainAnimation(screen: TrainAnimationScreen, { clock, scrollDelegate, host }: TrainAnimationDeps): void {
   const moved = (): HTMLElement | undefined => {
     if (!host.isConnected) return undefined
-    const element = host.matches('div.scroll') ? host : host.querySelector('div.scroll')
-    return element instanceof HTMLElement && element.matches(MOVED_ELEMENT) ? element : undefined
+    const element = host.querySelector<HTMLElement>('div.scroll')
+    return element?.matches(MOVED_ELEMENT) ? element : undefined
   }
   // After the current drawing pass.
   clock.setTimeout(() => {

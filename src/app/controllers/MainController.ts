@@ -1,5 +1,6 @@
 import type { Navigator } from '../services/Navigator'
-import type { Modal } from '../services/Modal'
+import { openFeedbackModal, type Modal } from '../services/Modal'
+import { RESULT_STATES } from '../states'
 import { ARROW_IDLE, idleAfterDrag, navButtonStyle } from '../../stand/navButtonState'
 
 export interface MainServices {
@@ -29,12 +30,9 @@ export class MainController {
     const { analytics, modal, navigator } = this.services
     analytics.run('trackEvent', 'Feedback', 'Clicked feedback')
     const state = navigator.current?.name
-    if (state === 'whereToSit.selectSeat' || state === 'whereToStand.trainDirection') {
-      analytics.run('trackEvent', 'Flow', 'Most Used: Feedback')
-    }
+    if (state && RESULT_STATES.includes(state)) analytics.run('trackEvent', 'Flow', 'Most Used: Feedback')
     this.feedbackTipVisible = false
-    // Nothing waits for the modal; a page that cannot load has already said so in the log.
-    modal.show('infoFeedbackModal', 'InfoFeedbackController').catch(() => undefined)
+    openFeedbackModal(modal)
   }
 
   /** True while the current state hides the feedback button (the welcome carousel and the picker). */

@@ -4,7 +4,7 @@ import type { JsonUntangler } from '../services/utils/JsonUntangler'
 export type ExceptionHandler = (...args: unknown[]) => unknown
 
 /** The name under which the framework's handler of uncaught exceptions is registered. */
-export const EXCEPTION_HANDLER_NAME = 'errorHandler'
+const EXCEPTION_HANDLER_NAME = 'errorHandler'
 
 export interface TrackingServices {
   jsonUntangler: Pick<JsonUntangler, 'untangle'>

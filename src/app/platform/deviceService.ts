@@ -26,14 +26,7 @@ export const device: Device = {
   geolocation: () => globalThis.navigator?.geolocation ?? undefined,
   onResume(listener) {
     // The App plug-in loads with the first listener, not with the app.
-    let removed = false
-    let remove: (() => void) | undefined
-    void import('./appLifecycle').then(({ listenForResume }) => {
-      if (!removed) remove = listenForResume(listener)
-    })
-    return () => {
-      removed = true
-      remove?.()
-    }
+    const listening = import('./appLifecycle').then(({ listenForResume }) => listenForResume(listener))
+    return () => void listening.then((remove) => remove())
   },
 }

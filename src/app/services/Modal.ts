@@ -98,3 +98,11 @@ function jsonText(failure: unknown): string {
     return String(failure)
   }
 }
+
+/**
+ * Opens the feedback modal without waiting for it to close; a page that cannot
+ * load has already been reported by `show`, so nothing more is done about it.
+ */
+export function openFeedbackModal(modal: Pick<Modal, 'show'>): void {
+  modal.show('infoFeedbackModal', 'InfoFeedbackController').catch(() => undefined)
+}

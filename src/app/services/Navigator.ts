@@ -81,22 +81,13 @@ export class Navigator {
   }
 
   /** Goes to a state by name with its parameters (records are kept as they are). */
-  async go<S extends StateName>(name: S, params: Partial<ParamsOf<S>> = {}): Promise<boolean> {
-    const given: Record<string, unknown> = params
-    const addressParams: Record<string, string> = {}
-    for (const key of stateDefinition(name).addressParams ?? []) addressParams[key] = String(given[key] ?? '')
-    // A screen's controller is reactive, so what it hands on may be its proxy of a record.
-    const records = Object.fromEntries(Object.entries(given).map(([key, value]) => [key, toRaw(value)]))
-    this.staged = { name, params: records }
-    const failure = await this.router.push({ name, params: addressParams } as RouteLocationRaw)
-    return !failure
+  go<S extends StateName>(name: S, params: Partial<ParamsOf<S>> = {}): Promise<boolean> {
+    return this.navigate(name, params, 'push')
   }
 
   /** Goes to a state in place of the current entry, which leaves the history. */
-  async goInstead<S extends StateName>(name: S, params: Partial<ParamsOf<S>> = {}): Promise<boolean> {
-    this.staged = { name, params }
-    const failure = await this.router.replace({ name } as RouteLocationRaw)
-    return !failure
+  goInstead<S extends StateName>(name: S, params: Partial<ParamsOf<S>> = {}): Promise<boolean> {
+    return this.navigate(name, params, 'replace')
   }
 
   /**
@@ -144,6 +135,18 @@ export class Navigator {
 
   notifyAfterLeave(name: StateName): void {
     for (const listener of this.leaveListeners) listener(name)
+  }
+
+  private async navigate(name: StateName, params: object, how: 'push' | 'replace'): Promise<boolean> {
+    const given = params as Record<string, unknown>
+    const addressParams: Record<string, string> = {}
+    for (const key of stateDefinition(name).addressParams ?? []) addressParams[key] = String(given[key] ?? '')
+    // A screen's controller is reactive, so what it hands on may be its proxy of a record.
+    const records = Object.fromEntries(Object.entries(given).map(([key, value]) => [key, toRaw(value)]))
+    this.staged = { name, params: records }
+    const location = { name, params: addressParams } as RouteLocationRaw
+    const failure = await (how === 'push' ? this.router.push(location) : this.router.replace(location))
+    return !failure
   }
 
   private settle(name: StateName, staged: Staged | undefined, waited: ApiStatus | undefined, routeParams: object): void {

@@ -1,4 +1,5 @@
 import type { Navigator } from './Navigator'
+import { openFeedbackModal, type Modal } from './Modal'
 import type { QuickAction } from '../platform/quickActions'
 import { quickActionsPlugin } from '../platform/quickActions'
 
@@ -11,7 +12,7 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
 
 export interface QuickActionServices {
   navigator: Pick<Navigator, 'go' | 'lastVisited'>
-  modal: { show(templateUrl: string, controller: string, parameters?: object): Promise<unknown> }
+  modal: Pick<Modal, 'show'>
 }
 
 /** Home-screen quick actions where the phone offers them, and where a pressed one leads. */
@@ -47,8 +48,7 @@ export class QuickActionService {
         void navigator.go('whereToStand.selectDeparture')
         break
       case 'feedback':
-        // Modal reports a page that cannot be loaded itself; the action has nothing to add.
-        modal.show('infoFeedbackModal', 'InfoFeedbackController').catch(() => undefined)
+        openFeedbackModal(modal)
         break
     }
   }
