@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
+import { storeStations } from './support/seatRoad'
 
 afterAll(closeBrowser)
 
@@ -74,10 +75,7 @@ describe('home-screen quick actions', () => {
     const { context, page } = await phoneWithQuickActions(true)
     await press(page, 'whereToSit')
     await page.waitForURL((url) => url.pathname === '/whereToSit')
-    await page.evaluate(() => {
-      localStorage.setItem('SitStationsController_stationFrom', JSON.stringify({ label: 'Örebro C', token: 'Ör' }))
-      localStorage.setItem('SitStationsController_stationTo', JSON.stringify({ label: 'Västerås C', token: 'Vå' }))
-    })
+    await storeStations(context, { from: { label: 'Örebro C', token: 'Ör' }, to: { label: 'Västerås C', token: 'Vå' } })
     await page.goto(appUrl() + '/whereToSit')
     await page.getByRole('button', { name: 'AVGÅNGAR' }).filter({ visible: true }).click()
     await visibleText(page, 'Örebro C - Västerås C').waitFor()

@@ -1,30 +1,24 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
-import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
+import { closeBrowser, phone, visibleText } from './support/browser'
 import { pullToRefresh } from './support/touch'
+import { openDepartures, storeStations, type StationPair } from './support/seatRoad'
 
 afterAll(closeBrowser)
 
 const SHOTS = 'test-results/screenshots'
-const STORED = { from: { label: 'Göteborg C', token: 'G' }, to: { label: 'Stockholm C', token: 'Cst' } }
+const STORED: StationPair = { from: { label: 'Göteborg C', token: 'G' }, to: { label: 'Stockholm C', token: 'Cst' } }
 
 /** The departure list between two stored stations, reached from the station screen as a traveller does. */
-async function openDepartures(stations = STORED): Promise<{ page: Page; departureRequests: () => number; close: () => Promise<void> }> {
+async function departuresBetween(stations = STORED): Promise<{ page: Page; departureRequests: () => number; close: () => Promise<void> }> {
   const context = await phone()
-  await context.addInitScript((pair) => {
-    localStorage.setItem('SitStationsController_stationFrom', JSON.stringify(pair.from))
-    localStorage.setItem('SitStationsController_stationTo', JSON.stringify(pair.to))
-  }, stations)
+  await storeStations(context, stations)
   let count = 0
   context.on('request', (request) => {
     if (new URL(request.url()).pathname.includes('/v1/seats/departures/')) count += 1
   })
   const page = await context.newPage()
-  await page.goto(appUrl() + '/whereToSit')
-  await page.getByRole('button', { name: 'AVGÅNGAR' }).filter({ visible: true }).click()
-  await page.waitForURL((url) => url.pathname === '/whereToSit/selectDeparture')
-  // The station screen is hidden once the slide to the departures has ended.
-  await page.locator('.sit-stations').waitFor({ state: 'hidden' })
+  await openDepartures(page, { listed: false })
   return { page, departureRequests: () => count, close: () => context.close() }
 }
 
@@ -32,7 +26,7 @@ const rows = (page: Page) => page.locator('.departure-row').filter({ visible: tr
 
 describe('the seat finder\'s departures', () => {
   test('a long list under the two stations, drawn only where it is seen, leaving no sooner than 50 minutes ahead', async () => {
-    const { page, close } = await openDepartures()
+    const { page, close } = await departuresBetween()
     await visibleText(page, 'Göteborg C - Stockholm C').waitFor()
     await visibleText(page, 'Välj avgång').waitFor()
     await rows(page).first().waitFor()
@@ -54,7 +48,7 @@ describe('the seat finder\'s departures', () => {
   })
 
   test('a failed pull-to-refresh shows the error line above the list loaded before', async () => {
-    const { page, departureRequests, close } = await openDepartures()
+    const { page, departureRequests, close } = await departuresBetween()
     await rows(page).first().waitFor()
     expect(departureRequests()).toBe(1)
     await page.route('**/v1/seats/departures/**', (route) => route.fulfill({ status: 500, body: '{}', headers: { 'Access-Control-Allow-Origin': '*' } }))
@@ -70,7 +64,7 @@ describe('the seat finder\'s departures', () => {
   })
 
   test('a route without bookable departures says so, with no rows and no spinner', async () => {
-    const { page, close } = await openDepartures({ from: { label: 'Sundbyberg', token: 'Sub' }, to: { label: 'Stockholm C', token: 'Cst' } })
+    const { page, close } = await departuresBetween({ from: { label: 'Sundbyberg', token: 'Sub' }, to: { label: 'Stockholm C', token: 'Cst' } })
     await visibleText(page, 'Detta är en obokningsbar sträcka så därför visas inte några lediga platser.').waitFor()
     await expect(rows(page).count()).resolves.toBe(0)
     await expect(page.locator('ion-spinner').filter({ visible: true }).count()).resolves.toBe(0)
@@ -80,14 +74,9 @@ describe('the seat finder\'s departures', () => {
   test('a failed first load shows the error line instead of the spinner', async () => {
     const context = await phone()
     await context.route('**/v1/seats/departures/**', (route) => route.abort())
+    await storeStations(context, STORED)
     const page = await context.newPage()
-    await page.goto(appUrl() + '/whereToSit')
-    await page.evaluate((pair) => {
-      localStorage.setItem('SitStationsController_stationFrom', JSON.stringify(pair.from))
-      localStorage.setItem('SitStationsController_stationTo', JSON.stringify(pair.to))
-    }, STORED)
-    await page.reload()
-    await page.getByRole('button', { name: 'AVGÅNGAR' }).filter({ visible: true }).click()
+    await openDepartures(page, { listed: false })
     await visibleText(page, /Vi ber om ursäkt. Något gick tyvärr fel./).waitFor()
     await expect(page.locator('ion-spinner').filter({ visible: true }).count()).resolves.toBe(0)
     await context.close()

@@ -1,7 +1,7 @@
 // The platform guide in the built app on the stand-in backend, with the browser's geolocation.
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
-import { platformPoint, standDepartures, standHints, type StandHints } from '../backend/data'
+import { platformPosition, standDepartures, standHints, type StandHints } from '../backend/data'
 import { listedDepartures } from '../src/stand/StandDepartureController'
 import { followStep } from '../src/stand/NavigationButton'
 import { trainScrollTarget } from '../src/stand/trainAnimation'
@@ -16,14 +16,9 @@ const W = 375
 const IDLE = '/img/arrow_filled.svg'
 const FOLLOWING = '/img/arrow_outline.svg'
 
-const at = (locationIndicator: number) => {
-  const [latitude = 0, longitude = 0] = platformPoint(locationIndicator).split(',').map(Number)
-  return { latitude, longitude }
-}
-
 /** A phone on which the app may read the position, standing at `indicator` on the platform. */
 async function gpsPhone(indicator: number, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phone({ permissions: ['geolocation'], geolocation: at(indicator), ...options })
+  const context = await phone({ permissions: ['geolocation'], geolocation: platformPosition(indicator), ...options })
   return { context, page: await context.newPage() }
 }
 
@@ -168,7 +163,7 @@ describe('the platform guide', () => {
     expect(cells).toHaveLength(22)
     expect(cells.map((left) => Math.round(left - (cells[0] ?? 0)))).toEqual(cells.map((_, i) => i * 170))
     await circle(page).waitFor()
-    await context.setGeolocation(at(1.15))
+    await context.setGeolocation(platformPosition(1.15))
     await note(page).waitFor()
     await expect(circle(page).isVisible()).resolves.toBe(false)
     await expect(marginOf(page, '.geolocation_out')).resolves.toBe(3140)

@@ -16,12 +16,12 @@ export async function buildAgainst(backendUrl: string, outDir: string, root = pr
   })
 }
 
-/** Serves a build on 127.0.0.1 at a free port; the address has no trailing slash. */
 export interface ServedBuild {
   url: string
   close(): Promise<void>
 }
 
+/** Serves a build on 127.0.0.1 at a free port; the address has no trailing slash. */
 export async function serveBuild(root: string, outDir: string): Promise<ServedBuild> {
   const server = await preview({
     root,

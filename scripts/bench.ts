@@ -14,10 +14,13 @@ import { firstScreenAgainstBlank } from './bench/firstScreen'
 import { stationModal } from './bench/stationModal'
 import { feedbackModal } from './bench/feedbackModal'
 import { feedbackLeak } from './bench/feedbackLeak'
-import { platformGuide } from './bench/platformGuide'
 import { departureList } from './bench/departureList'
 import { seatRoadLeak } from './bench/seatRoadLeak'
 import { seatFinderChunks } from './bench/seatFinderChunks'
+import { platformChunks } from './bench/platformChunks'
+import { platformSlide } from './bench/platformSlide'
+import { gpsFix } from './bench/gpsFix'
+import { platformLeak } from './bench/platformLeak'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
@@ -31,7 +34,10 @@ const cases: BenchCase[] = [
   seatRoadLeak,
   feedbackModal,
   feedbackLeak,
-  platformGuide,
+  platformChunks,
+  platformSlide,
+  gpsFix,
+  platformLeak,
 ]
 
 // The starter's own build: plain Vite with the Vue plug-in, nothing tuned.

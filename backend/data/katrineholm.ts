@@ -14,6 +14,12 @@ export function platformPoint(locationIndicator: number): string {
   return `${lat.toFixed(6)},${lon.toFixed(6)}`
 }
 
+/** The same point as a browser's geolocation takes it. */
+export function platformPosition(locationIndicator: number): { latitude: number; longitude: number } {
+  const [latitude = 0, longitude = 0] = platformPoint(locationIndicator).split(',').map(Number)
+  return { latitude, longitude }
+}
+
 const SIGN_INDICATORS = [0.04, 0.17, 0.3, 0.43, 0.56, 0.69, 0.82, 0.95]
 
 /** The signs in platform order, by increasing `locationIndicator`. */

@@ -3,11 +3,9 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { appUrl, phone, visibleText } from './browser'
 import { recordAnalytics } from './analytics'
+import { storedStations, type StationPair } from '../../scripts/seatStations'
 
-export interface StationPair {
-  from: { label: string; token: string }
-  to: { label: string; token: string }
-}
+export type { StationPair }
 
 /** A trip with stations between its ends, so that part-booked seats name where their booking ends. */
 export const VASTERAS_STOCKHOLM: StationPair = {
@@ -16,12 +14,8 @@ export const VASTERAS_STOCKHOLM: StationPair = {
 }
 
 /** The two stations the station screen restores, in every page of the context. */
-export async function storeStations(context: BrowserContext, stations: StationPair = VASTERAS_STOCKHOLM): Promise<void> {
-  await context.addInitScript((pair) => {
-    localStorage.setItem('SitStationsController_stationFrom', JSON.stringify(pair.from))
-    localStorage.setItem('SitStationsController_stationTo', JSON.stringify(pair.to))
-  }, stations)
-}
+export const storeStations = (context: BrowserContext, stations: StationPair = VASTERAS_STOCKHOLM): Promise<void> =>
+  storedStations(context, stations)
 
 export const departureRows = (page: Page) => page.locator('.departure-row').filter({ visible: true })
 export const carriageRows = (page: Page) => page.locator('.carriage-row').filter({ visible: true })
@@ -38,14 +32,14 @@ export const carriageBar = (page: Page): Promise<string[]> =>
 
 const onPath = (page: Page, pathname: string) => page.waitForURL((url) => url.pathname === pathname)
 
-/** From the station screen (stations stored) to the departures. */
-export async function openDepartures(page: Page): Promise<void> {
+/** From the station screen (stations stored) to the departures, until the first row shows unless `listed` is false. */
+export async function openDepartures(page: Page, { listed = true } = {}): Promise<void> {
   await page.goto(appUrl() + '/whereToSit')
   await page.getByRole('button', { name: 'AVGÅNGAR' }).filter({ visible: true }).click()
   await onPath(page, '/whereToSit/selectDeparture')
   // The station screen is hidden once the slide to the departures has ended.
   await page.locator('.sit-stations').waitFor({ state: 'hidden' })
-  await departureRows(page).first().waitFor()
+  if (listed) await departureRows(page).first().waitFor()
 }
 
 /** Taps a departure row and waits for its carriages. */

@@ -3,6 +3,7 @@
 // is flung from its top to its bottom (bar: none over 50 ms).
 import type { CDPSession, Page } from 'playwright-core'
 import { PHONE_CONTEXT } from '../chromium.mjs'
+import { storedStations } from '../seatStations'
 import { CPU_SLOWDOWN, centreOf, longestTaskSince, observeLongTasks, pageNow, slowPhone, tap, type BenchCase } from './measure'
 
 const DEPARTURE_COUNT = 500
@@ -56,10 +57,7 @@ export const departureList: BenchCase = async ({ browser, appUrl }) => {
   const { context, page, cdp } = await slowPhone(browser)
   try {
     await context.addInitScript(observeLongTasks)
-    await context.addInitScript(() => {
-      localStorage.setItem('SitStationsController_stationFrom', JSON.stringify({ label: 'Göteborg C', token: 'G' }))
-      localStorage.setItem('SitStationsController_stationTo', JSON.stringify({ label: 'Stockholm C', token: 'Cst' }))
-    })
+    await storedStations(context, { from: { label: 'Göteborg C', token: 'G' }, to: { label: 'Stockholm C', token: 'Cst' } })
     const body = JSON.stringify(generatedDepartures(Date.now()))
     await context.route('**/v1/seats/departures/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }),

@@ -1,7 +1,7 @@
 // Opening and closing the feedback modal 30 times: the page's DOM nodes and event
 // listeners must stand where they stood after the first close.
 import type { Page } from 'playwright-core'
-import { domCounters, slowPhone, type BenchCase } from './measure'
+import { domCounters, leakBars, slowPhone, type BenchCase } from './measure'
 
 const CYCLES = 30
 const BARS = { nodes: 5, listeners: 0 }
@@ -27,20 +27,8 @@ export const feedbackLeak: BenchCase = async ({ browser, appUrl }) => {
     const first = await domCounters(cdp)
     for (let i = 1; i < CYCLES; i += 1) await openAndClose(page)
     const last = await domCounters(cdp)
-    const grown = { nodes: last.nodes - first.nodes, listeners: last.listeners - first.listeners }
     console.log(`\nFeedback modal opened and closed ${CYCLES}×: after the first close`, first, `after the last`, last)
-    return [
-      {
-        bar: `${CYCLES}× open and close of the feedback modal: DOM nodes grow by ≤ ${BARS.nodes}`,
-        value: `${first.nodes} → ${last.nodes} (${grown.nodes >= 0 ? '+' : ''}${grown.nodes})`,
-        ok: grown.nodes <= BARS.nodes,
-      },
-      {
-        bar: `${CYCLES}× open and close of the feedback modal: event listeners grow by ≤ ${BARS.listeners}`,
-        value: `${first.listeners} → ${last.listeners} (${grown.listeners >= 0 ? '+' : ''}${grown.listeners})`,
-        ok: grown.listeners <= BARS.listeners,
-      },
-    ]
+    return leakBars([first, last], BARS, (counter, limit) => `${CYCLES}× open and close of the feedback modal: ${counter} grow by ≤ ${limit}`)
   } finally {
     await context.close()
   }

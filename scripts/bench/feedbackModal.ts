@@ -1,8 +1,10 @@
 // The feedback modal: tapped open from the station screen at 4× CPU slowdown
 // (time until its form stands in place, and the longest task; the bar is no task
 // over 100 ms), and kept out of the code the welcome carousel loads.
-import type { Page } from 'playwright-core'
-import { CPU_SLOWDOWN, centreOf, longestTaskSince, median, observeLongTasks, pageNow, slowPhone, tap, type BenchCase } from './measure'
+import {
+  CPU_SLOWDOWN, armModalEvent, centreOf, loadedScripts, longestTaskSince, median, observeLongTasks, pageNow, slowPhone, tap, textsInScript,
+  type BenchCase,
+} from './measure'
 
 const LONGEST_TASK_BAR_MS = 100
 const OPENINGS = 5
@@ -10,35 +12,10 @@ const OPENINGS = 5
 // Text found only in the modal's page, controller and view code.
 export const FEEDBACK_MODAL_MARKERS = ['Vad tycker du om de nya funktionerna', 'state_information', 'ion-delegate-host ion-page']
 
-type FeedbackWindow = Window & { __feedbackEvent?: Promise<number> }
-
-// Resolves in the page, two frames after the modal's next event, with the time of that frame.
-function armFeedbackEvent(eventName: string) {
-  const w = window as FeedbackWindow
-  w.__feedbackEvent = new Promise<number>((resolve) => {
-    document.addEventListener(
-      eventName,
-      () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-      { once: true },
-    )
-  })
-}
-
-const awaitFeedbackEvent = (page: Page) => page.evaluate(() => (window as FeedbackWindow).__feedbackEvent ?? Promise.reject(new Error('not armed')))
-
-/** The code a page has loaded so far, as text, by script address. */
-async function loadedScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => new URL(name).pathname.endsWith('.js')),
-  )
-}
-
+/** The addresses of those scripts that hold any of the modal's own texts. */
 async function holdsModalCode(urls: readonly string[]): Promise<string[]> {
   const found: string[] = []
-  for (const url of urls) {
-    const text = await (await fetch(url)).text()
-    if (FEEDBACK_MODAL_MARKERS.some((marker) => text.includes(marker))) found.push(new URL(url).pathname)
-  }
+  for (const url of urls) if ((await textsInScript(url, FEEDBACK_MODAL_MARKERS)).length) found.push(new URL(url).pathname)
   return found
 }
 
@@ -59,18 +36,18 @@ export const feedbackModal: BenchCase = async ({ browser, appUrl }) => {
     const shownMs: number[] = []
     const longestMs: number[] = []
     for (let i = 0; i < OPENINGS; i += 1) {
-      await page.evaluate(armFeedbackEvent, 'ionModalDidPresent')
+      const presented = await armModalEvent(page, 'ionModalDidPresent')
       const start = await pageNow(page)
       await tap(page, button)
-      const presentedAt = await awaitFeedbackEvent(page)
+      const presentedAt = await presented()
       shownMs.push(Math.round(presentedAt - start))
       longestMs.push(await longestTaskSince(page, start))
       await page.getByText('Vad tycker du om de nya funktionerna?').waitFor()
 
       const cancel = await centreOf(page.locator('ion-modal .feedback-header .modal-header__cancel'))
-      await page.evaluate(armFeedbackEvent, 'ionModalDidDismiss')
+      const dismissed = await armModalEvent(page, 'ionModalDidDismiss')
       await tap(page, cancel)
-      await awaitFeedbackEvent(page)
+      await dismissed()
       await page.waitForFunction(() => !document.querySelector('ion-modal .feedback'))
     }
     const longest = Math.max(...longestMs)

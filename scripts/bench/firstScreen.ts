@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { PHONE_CONTEXT } from '../chromium.mjs'
-import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone, type BenchCase } from './measure'
+import { CPU_SLOWDOWN, eagerScripts, heapAfterGc, median, scriptBody, slowPhone, type BenchCase } from './measure'
 
 const BARS = { readyRatio: 0.9, eagerGzipKb: 100 }
 
@@ -25,31 +25,15 @@ async function watchReady(page: Page, condition: string): Promise<void> {
   }, condition)
 }
 
-const bodyCache = new Map<string, Buffer>()
 async function scriptSizes(urls: readonly string[]): Promise<{ gzip: number; decoded: number }> {
   let gzip = 0
   let decoded = 0
   for (const url of urls) {
-    let body = bodyCache.get(url)
-    if (!body) {
-      body = Buffer.from(await (await fetch(url)).arrayBuffer())
-      bodyCache.set(url, body)
-    }
+    const body = await scriptBody(url)
     decoded += body.length
     gzip += gzipSync(body, { level: 9 }).length
   }
   return { gzip, decoded }
-}
-
-/** The scripts the document itself loads, before any screen is asked for: eager JS. */
-export async function eagerScripts(url: string): Promise<string[]> {
-  const html = await (await fetch(url)).text()
-  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
-  return tags
-    .filter((tag) => /^<script/.test(tag) || /rel="modulepreload"/.test(tag))
-    .map((tag) => tag.match(/(?:src|href)="([^"]+)"/)?.[1])
-    .filter((path): path is string => !!path?.endsWith('.js'))
-    .map((path) => new URL(path, url).href)
 }
 
 interface Sample {

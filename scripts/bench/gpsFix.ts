@@ -1,8 +1,8 @@
 // A GPS fix handled by the platform drawing (location indicator and display)
 // at 4× CPU slowdown, with 30 signs: under 1 ms a fix.
-import { platformPoint } from '../../backend/data'
+import { platformPoint, platformPosition } from '../../backend/data'
 import { CPU_SLOWDOWN, type BenchCase } from './measure'
-import { at, openDepartureList, phoneOnPlatform, tapIntoPlatform } from './platform'
+import { openDepartureList, phoneOnPlatform, tapIntoPlatform } from './platform'
 
 const SIGNS = 30
 const FIXES = 300
@@ -68,7 +68,7 @@ export const gpsFix: BenchCase = async ({ browser, appUrl }) => {
     await tapIntoPlatform(page)
     await page.locator('.location_item').nth(SIGNS - 1).waitFor({ state: 'attached' })
     await page.waitForFunction(() => window.__fixHandlers.length > 0)
-    const fixes = [0.1, 0.37, 0.5, 0.74, 0.93, -0.05, 1.08].map(at)
+    const fixes = [0.1, 0.37, 0.5, 0.74, 0.93, -0.05, 1.08].map(platformPosition)
     // A first round compiles the code on the way, as the first fixes on a phone would.
     await page.evaluate(handleFixes, { fixes, count: 50, keepLog: true })
     const handledMs = await page.evaluate(handleFixes, { fixes, count: FIXES, keepLog: true })

@@ -88,9 +88,93 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+export interface DomCounters {
+  nodes: number
+  listeners: number
+}
+
 /** DOM nodes and event listeners of the page after a garbage collection: the figures a leak check compares. */
-export async function domCounters(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
+export async function domCounters(cdp: CDPSession): Promise<DomCounters> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
   return { nodes, listeners: jsEventListeners }
 }
+
+/** The first and the last of a leak check's readings, and how far each counter moved between them. */
+export function leakFigures(readings: readonly DomCounters[]): { first: DomCounters; last: DomCounters; grown: DomCounters } {
+  const [first] = readings
+  const last = readings.at(-1)
+  if (!first || !last) throw new Error('no cycle ran')
+  return { first, last, grown: { nodes: last.nodes - first.nodes, listeners: last.listeners - first.listeners } }
+}
+
+const COUNTER_NAMES: Record<keyof DomCounters, string> = { nodes: 'DOM nodes', listeners: 'event listeners' }
+
+/**
+ * A bar for each counter, holding when it grew from the first reading to the last
+ * by at most its limit; with `eitherWay`, when it moved by at most that either way.
+ */
+export function leakBars(
+  readings: readonly DomCounters[],
+  limits: DomCounters,
+  bar: (counter: string, limit: number) => string,
+  { eitherWay = false } = {},
+): BarResult[] {
+  const { first, last, grown } = leakFigures(readings)
+  return (['nodes', 'listeners'] as const).map((counter) => ({
+    bar: bar(COUNTER_NAMES[counter], limits[counter]),
+    value: `${first[counter]} → ${last[counter]} (${grown[counter] >= 0 ? '+' : ''}${grown[counter]})`,
+    ok: (eitherWay ? Math.abs(grown[counter]) : grown[counter]) <= limits[counter],
+  }))
+}
+
+/**
+ * Arms the page for a modal's next `eventName`, heard on the element `on` selects
+ * or else on the document, and two frames after it. Armed before the tap, so that
+ * the measurement itself runs no query in the page while the modal moves; the
+ * returned wait gives the page time of that frame.
+ */
+export async function armModalEvent(page: Page, eventName: string, on?: string): Promise<() => Promise<number>> {
+  await page.evaluate(([name, selector]) => {
+    const target = selector ? document.querySelector(selector) : document
+    if (!target) throw new Error(`no ${selector}`)
+    window.__modalEvent = new Promise<number>((resolve) => {
+      target.addEventListener(name, () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))), { once: true })
+    })
+  }, [eventName, on ?? null] as const)
+  return () => page.evaluate(() => window.__modalEvent)
+}
+
+// A build does not change while it is measured: each script is fetched once for the whole run.
+const scriptBodies = new Map<string, Buffer>()
+export async function scriptBody(url: string): Promise<Buffer> {
+  let body = scriptBodies.get(url)
+  if (!body) {
+    body = Buffer.from(await (await fetch(url)).arrayBuffer())
+    scriptBodies.set(url, body)
+  }
+  return body
+}
+
+/** Which of `texts` the script at `url` holds. */
+export async function textsInScript(url: string, texts: readonly string[]): Promise<string[]> {
+  const code = (await scriptBody(url)).toString()
+  return texts.filter((text) => code.includes(text))
+}
+
+/** The scripts the document itself loads, before any screen is asked for: eager JS. */
+export async function eagerScripts(url: string): Promise<string[]> {
+  const html = await (await fetch(url)).text()
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
+  return tags
+    .filter((tag) => /^<script/.test(tag) || /rel="modulepreload"/.test(tag))
+    .map((tag) => tag.match(/(?:src|href)="([^"]+)"/)?.[1])
+    .filter((path): path is string => !!path?.endsWith('.js'))
+    .map((path) => new URL(path, url).href)
+}
+
+/** The scripts a page has loaded so far, by address. */
+export const loadedScripts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => new URL(name).pathname.endsWith('.js')),
+  )

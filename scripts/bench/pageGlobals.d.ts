@@ -3,7 +3,7 @@ interface Window {
   __readyAt?: number
   __visible: (element: Element | null) => boolean
   __longTasks: { start: number; duration: number }[]
-  __modalEvent: Promise<void>
+  __modalEvent: Promise<number>
   __slide: { start: number; frames: number; moving: number; done: boolean }
   __fixHandlers: PositionCallback[]
   __activeWatches: () => number

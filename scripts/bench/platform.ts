@@ -1,19 +1,14 @@
 // What the platform guide's benchmark cases share: a phone standing on the
 // platform at Katrineholm C, and the way from the departure list to the platform screen.
 import type { Browser, Page } from 'playwright-core'
-import { platformPoint } from '../../backend/data'
+import { platformPosition } from '../../backend/data'
 import { centreOf, slowPhone, tap } from './measure'
-
-export const at = (locationIndicator: number): { latitude: number; longitude: number } => {
-  const [latitude = 0, longitude = 0] = platformPoint(locationIndicator).split(',').map(Number)
-  return { latitude, longitude }
-}
 
 /** The slowed-down phone, allowed to read its position, standing at `indicator`. */
 export async function phoneOnPlatform(browser: Browser, indicator = 0.5) {
   const phone = await slowPhone(browser)
   await phone.context.grantPermissions(['geolocation'])
-  await phone.context.setGeolocation(at(indicator))
+  await phone.context.setGeolocation(platformPosition(indicator))
   return phone
 }
 

@@ -1,16 +1,12 @@
 // The platform guide loads in chunks of its own: none of its code is in the
 // scripts the document loads before any screen is asked for.
-import type { BenchCase } from './measure'
+import { eagerScripts, loadedScripts, textsInScript, type BenchCase } from './measure'
 import { openDepartureList, phoneOnPlatform, tapIntoPlatform } from './platform'
-import { eagerScripts } from './firstScreen'
 
 // Texts that only the platform guide's screens carry.
 const MARKS = ['Färdriktning', 'Du verkar inte vara på plattformen', 'Katrineholm -']
 
-const carries = async (url: string) => {
-  const text = await (await fetch(url)).text()
-  return MARKS.filter((mark) => text.includes(mark))
-}
+const carries = (url: string) => textsInScript(url, MARKS)
 
 export const platformChunks: BenchCase = async ({ browser, appUrl }) => {
   const eager = await eagerScripts(`${appUrl}/`)
@@ -19,9 +15,7 @@ export const platformChunks: BenchCase = async ({ browser, appUrl }) => {
   try {
     await openDepartureList(page, appUrl)
     await tapIntoPlatform(page)
-    const loaded = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => new URL(name).pathname.endsWith('.js')),
-    )
+    const loaded = await loadedScripts(page)
     const own = []
     for (const url of loaded.filter((name) => !eager.includes(name))) if ((await carries(url)).length) own.push(new URL(url).pathname)
     console.log(`\nPlatform guide: eager scripts ${eager.length}, the guide's own chunks: ${own.join(', ')}`)

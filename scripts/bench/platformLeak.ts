@@ -1,8 +1,7 @@
 // 20 cycles of departures → platform screen → back, with the position watch
 // running: DOM nodes, listeners and position watches end where they stood
 // after the first cycle, and no watch outlives its screen.
-import type { BenchCase } from './measure'
-import { domCounters } from './measure'
+import { domCounters, leakFigures, type BenchCase } from './measure'
 import { backToList, openDepartureList, phoneOnPlatform, tapIntoPlatform } from './platform'
 
 const CYCLES = 20
@@ -42,9 +41,7 @@ export const platformLeak: BenchCase = async ({ browser, appUrl }) => {
       await backToList(page)
       samples.push({ ...(await domCounters(cdp)), watchesOnScreen, watchesAfter: await watches() })
     }
-    const [first] = samples
-    const last = samples.at(-1)
-    if (!first || !last) throw new Error('no cycle ran')
+    const { first, last, grown } = leakFigures(samples)
     console.log(`\nPlatform screen, ${CYCLES} cycles of list → platform → back (after each cycle):`)
     console.table(samples.filter((_, i) => i < 3 || i >= CYCLES - 2).map((s, i) => ({ cycle: i < 3 ? i + 1 : CYCLES - 1 + (i - 3), ...s })))
     const mostOnScreen = Math.max(...samples.map((s) => s.watchesOnScreen))
@@ -53,7 +50,7 @@ export const platformLeak: BenchCase = async ({ browser, appUrl }) => {
       {
         bar: `${CYCLES} platform cycles: DOM nodes and listeners end where they stood after the first`,
         value: `nodes ${first.nodes} → ${last.nodes}, listeners ${first.listeners} → ${last.listeners}`,
-        ok: last.nodes <= first.nodes && last.listeners <= first.listeners,
+        ok: grown.nodes <= 0 && grown.listeners <= 0,
       },
       {
         bar: `${CYCLES} platform cycles: one position watch on the screen, none after it`,

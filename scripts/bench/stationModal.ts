@@ -1,29 +1,19 @@
 // Opening the station modal over 300 stations at 4× CPU slowdown.
 // The bar is no long task over 100 ms while the modal opens.
-
-import { CPU_SLOWDOWN, centreOf, longestTaskSince, observeLongTasks, pageNow, slowPhone, tap, type BenchCase } from './measure'
+import { storedStations } from '../seatStations'
+import { CPU_SLOWDOWN, armModalEvent, centreOf, longestTaskSince, observeLongTasks, pageNow, slowPhone, tap, type BenchCase } from './measure'
 
 const STATION_MODAL_BAR_MS = 100
 const STATION_COUNT = 300
 const OPENINGS = 4
 
-/** 300 made-up stations, served in place of the backend's list. */
-function generatedStations(count = STATION_COUNT) {
-  return Array.from({ length: count }, (_, i) => ({
-    label: `Hållplats ${String(i + 1).padStart(3, '0')}`,
-    token: `H${i + 1}`,
-  }))
-}
+/** The `n`th of the made-up stations. */
+const station = (n: number) => ({ label: `Hållplats ${String(n).padStart(3, '0')}`, token: `H${n}` })
 
-// Waits in the page for the modal's next event and two frames after it, so that the
-// measurement itself runs no query in the page while the modal opens.
-function armModalEvent(eventName: string) {
-  const modal = document.querySelector('ion-modal.station-modal')
-  if (!modal) throw new Error('no station modal')
-  window.__modalEvent = new Promise<void>((resolve) => {
-    modal.addEventListener(eventName, () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true })
-  })
-}
+/** 300 made-up stations, served in place of the backend's list. */
+const generatedStations = () => Array.from({ length: STATION_COUNT }, (_, i) => station(i + 1))
+
+const MODAL = 'ion-modal.station-modal'
 
 /**
  * Opens the station modal a few times, for each end in turn, over 300 stations at 4× CPU slowdown and
@@ -32,26 +22,18 @@ function armModalEvent(eventName: string) {
  * drawn before the first opening, as it is for a traveller.
  */
 export const stationModal: BenchCase = async ({ browser, appUrl }) => {
-  const stationCount = STATION_COUNT
   // The phone the app is made for; Ionic draws and animates its modal by platform.
   const { context, page } = await slowPhone(browser)
   try {
     await context.addInitScript(observeLongTasks)
     // Both ends restored, so that each opening disables another row, as it does for a traveller.
-    const [first, second] = generatedStations(2)
-    await context.addInitScript(
-      ([from, to]) => {
-        localStorage.setItem('SitStationsController_stationFrom', from ?? '')
-        localStorage.setItem('SitStationsController_stationTo', to ?? '')
-      },
-      [JSON.stringify(first), JSON.stringify(second)],
-    )
-    const body = JSON.stringify(generatedStations(stationCount))
+    await storedStations(context, { from: station(1), to: station(2) })
+    const body = JSON.stringify(generatedStations())
     await context.route('**/v1/seats/stations', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }),
     )
     await page.goto(appUrl + '/whereToSit')
-    await page.locator('.station-rows__row').nth(stationCount - 1).waitFor({ state: 'attached', timeout: 60_000 })
+    await page.locator('.station-rows__row').nth(STATION_COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 })
     // Let the screen finish drawing the list before the first opening.
     await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })))
 
@@ -61,20 +43,20 @@ export const stationModal: BenchCase = async ({ browser, appUrl }) => {
     ] as const
     const openingsMs: number[] = []
     for (let i = 0; i < OPENINGS; i += 1) {
-      await page.evaluate(armModalEvent, 'ionModalDidPresent')
+      const presented = await armModalEvent(page, 'ionModalDidPresent', MODAL)
       const start = await pageNow(page)
       await tap(page, fields[i % 2 === 0 ? 0 : 1])
-      await page.evaluate(() => window.__modalEvent)
+      await presented()
       openingsMs.push(await longestTaskSince(page, start))
 
-      const cancel = await centreOf(page.locator('ion-modal.station-modal .modal-header__cancel'))
-      await page.evaluate(armModalEvent, 'ionModalDidDismiss')
+      const cancel = await centreOf(page.locator(`${MODAL} .modal-header__cancel`))
+      const dismissed = await armModalEvent(page, 'ionModalDidDismiss', MODAL)
       await tap(page, cancel)
-      await page.evaluate(() => window.__modalEvent)
+      await dismissed()
     }
     const longestTaskMs = Math.max(...openingsMs)
     // The first opening also compiles Ionic's modal code.
-    console.log(`\nStation modal over ${stationCount} stations, ${CPU_SLOWDOWN}× CPU slowdown: longest task per opening (ms)`, openingsMs)
+    console.log(`\nStation modal over ${STATION_COUNT} stations, ${CPU_SLOWDOWN}× CPU slowdown: longest task per opening (ms)`, openingsMs)
     return [{
       bar: `opening the station modal: no long task over ${STATION_MODAL_BAR_MS} ms`,
       value: `${longestTaskMs} ms`,
