@@ -67,16 +67,14 @@ describe('loading', () => {
     const { controller } = screen(backends.scripted.origin)
     await controller.loadDepartures(false)
     fail = true
-    const done = vi.fn()
-    await controller.loadDepartures(true, done)
-    expect(done).toHaveBeenCalledTimes(1)
+    // The load settles after a failure too, so the page can end the refresher.
+    await expect(controller.loadDepartures(true)).resolves.toBeUndefined()
     expect(controller.warning).toBe(true)
     expect(controller.departures).toEqual([at(70)])
     // Nothing clears the line: a later success shows the list below it.
     fail = false
-    await controller.loadDepartures(true, done)
+    await expect(controller.loadDepartures(true)).resolves.toBeUndefined()
     expect(controller.warning).toBe(true)
-    expect(done).toHaveBeenCalledTimes(2)
   })
 
   test('the cache serves the list within 180 seconds; a pull-to-refresh asks again', async () => {

@@ -36,14 +36,13 @@ export class StandDepartureController {
     this.setTitle('Välj avgång')
   }
 
-  /** Loads the list (from the cache unless forced), then tells the pull-to-refresh that it is done. */
-  async loadDepartures(forceReload: boolean, refreshDone?: () => void): Promise<void> {
+  /** Loads the list (from the cache unless forced); settles once the answer has been applied, when the pull-to-refresh is told it is done. */
+  async loadDepartures(forceReload: boolean): Promise<void> {
     try {
       this.departures = await this.services.api.fetchStandsDepartures(forceReload)
     } catch {
       this.warning = true
     }
-    refreshDone?.()
   }
 
   clickDepartureItemHandler(departure: Departure): void {
