@@ -1,10 +1,10 @@
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
 import BackButton from './BackButton.vue'
 import FabButton from './FabButton.vue'
 import KavoStatusBar from './KavoStatusBar.vue'
 import NavButton from '../../stand/NavButton.vue'
 import { QuendoPhysics } from '../../quendoPhysics'
-import type SeatTile from '../../sit/SeatTile.vue'
+import SeatTile from '../../sit/SeatTile.vue'
 
 /**
  * Registers the shared widgets; pages place them by their element names
@@ -16,8 +16,7 @@ export function registerWidgets(app: App): void {
   app.component('KavoStatusBar', KavoStatusBar)
   app.component('NavButton', NavButton)
   app.component('QuendoPhysics', QuendoPhysics)
-  // Only the seat screen places it, so it loads with that screen.
-  app.component('Seat', defineAsyncComponent(() => import('../../sit/SeatTile.vue')))
+  app.component('Seat', SeatTile)
 }
 
 declare module 'vue' {
