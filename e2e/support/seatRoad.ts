@@ -8,7 +8,7 @@ import { storedStations, type StationPair } from '../../scripts/seatStations'
 export type { StationPair }
 
 /** A trip with stations between its ends, so that part-booked seats name where their booking ends. */
-export const VASTERAS_STOCKHOLM: StationPair = {
+const VASTERAS_STOCKHOLM: StationPair = {
   from: { label: 'Västerås C', token: 'Vå' },
   to: { label: 'Stockholm C', token: 'Cst' },
 }
@@ -17,13 +17,13 @@ export const VASTERAS_STOCKHOLM: StationPair = {
 export const storeStations = (context: BrowserContext, stations: StationPair = VASTERAS_STOCKHOLM): Promise<void> =>
   storedStations(context, stations)
 
-export const departureRows = (page: Page) => page.locator('.departure-row').filter({ visible: true })
+const departureRows = (page: Page) => page.locator('.departure-row').filter({ visible: true })
 export const carriageRows = (page: Page) => page.locator('.carriage-row').filter({ visible: true })
 export const carriageRow = (page: Page, carriageNumber: number) =>
   carriageRows(page).filter({ has: page.locator('strong', { hasText: new RegExp(`^Vagn ${carriageNumber}$`) }) })
 export const seatTiles = (page: Page) => page.locator('.quendo-seat').filter({ visible: true })
 export const barTitle = (page: Page) => page.locator('.nested-view__title').filter({ visible: true })
-export const backButton = (page: Page) => page.locator('.nested-view__back').filter({ visible: true })
+const backButton = (page: Page) => page.locator('.nested-view__back').filter({ visible: true })
 export const currentCarriage = (page: Page) => page.locator('.sit-seats__current').filter({ visible: true })
 
 /** The carriage bar's three columns: the previous carriage's link, the current carriage, the next one's link. */

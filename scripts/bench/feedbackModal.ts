@@ -10,7 +10,7 @@ const LONGEST_TASK_BAR_MS = 100
 const OPENINGS = 5
 
 // Text found only in the modal's page, controller and view code.
-export const FEEDBACK_MODAL_MARKERS = ['Vad tycker du om de nya funktionerna', 'state_information', 'ion-delegate-host ion-page']
+const FEEDBACK_MODAL_MARKERS = ['Vad tycker du om de nya funktionerna', 'state_information', 'ion-delegate-host ion-page']
 
 /** The addresses of those scripts that hold any of the modal's own texts. */
 async function holdsModalCode(urls: readonly string[]): Promise<string[]> {
