@@ -7,18 +7,22 @@ export const ANDROID_UA =
 
 export const appUrl = (): string => inject('appUrl')
 
-let browser: Browser | undefined
+export const backendUrl = (): string => inject('backendUrl')
 
-export async function launch(): Promise<Browser> {
+// The launch itself is kept, so that tests starting side by side share one browser.
+let browser: Promise<Browser> | undefined
+
+export function launch(): Promise<Browser> {
   const executablePath = findChromium() as string | undefined
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
-  browser ??= await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+  if (!executablePath) return Promise.reject(new Error(CHROMIUM_HELP))
+  browser ??= chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
   return browser
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close()
+  const closing = browser
   browser = undefined
+  await (await closing)?.close()
 }
 
 /** A phone-sized context: 375 × 667, touch, an iPhone unless told otherwise. */

@@ -5,6 +5,8 @@ import { buildAgainst, serveBuild } from '../../scripts/appBuild'
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
+    /** The stand-in backend the app was built against, without a trailing slash. */
+    backendUrl: string
   }
 }
 
@@ -16,6 +18,7 @@ export default async function setup(project: TestProject) {
   await buildAgainst(backend.url, OUT_DIR)
   const app = await serveBuild(process.cwd(), OUT_DIR)
   project.provide('appUrl', app.url)
+  project.provide('backendUrl', backend.url)
   return async () => {
     await app.close()
     await backend.close()

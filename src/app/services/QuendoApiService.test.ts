@@ -112,6 +112,10 @@ describe('cached load', () => {
     ['[null] where a list belongs', (api) => api.fetchStations(), 'seats/stations', [null], [{ label: 'Flen', token: 'fle' }]],
     ['an object where a list belongs', (api) => api.fetchStations(), 'seats/stations', { label: 'Flen' }, []],
     ['a list where an object belongs', (api) => api.isDisabled(), 'apis', [{ disabled: true }], { disabled: false, disableMessage: '' }],
+    ['seats as an object', (api) => api.fetchSeatsVacanciesCarriages('c1'), 'seats/vacancies/carriages/c1', { seats: { 0: {} } }, { seats: [], nextToken: 'n' }],
+    ['carriages as an object', (api) => api.fetchStandsHints('d1'), 'stands/hints/d1', { carriages: { 0: {} } }, { carriages: [], standSigns: [] }],
+    ['signs holding null', (api) => api.fetchStandsHints('d1'), 'stands/hints/d1', { standSigns: [null] }, { carriages: [], standSigns: [] }],
+    ['reviews holding null', (api) => api.fetchFeedback(), 'feedback', { selectedfeedback: [null] }, { selectedfeedback: [] }],
   ])('a stored entry holding %s, even one stamped ahead of the clock, is a miss and is replaced', async (_case, read, path, storedData, body) => {
     for (const time of [T0 - 1000, T0 + 86_400_000]) {
       localStorage.setItem(url(path), JSON.stringify({ time, data: storedData }))
@@ -120,6 +124,20 @@ describe('cached load', () => {
       expect(JSON.parse(localStorage.getItem(url(path)) ?? '')).toEqual({ time: T0, data: body })
     }
     expect(backend.pathsAsked()).toEqual(['/v1/' + path, '/v1/' + path])
+  })
+
+  test.each<[string, (api: QuendoApiService) => Promise<unknown>, string, unknown]>([
+    ['seats as an object', (api) => api.fetchSeatsVacanciesCarriages('c1'), 'seats/vacancies/carriages/c1', { seats: { 0: {} }, nextToken: 'n' }],
+    ['carriages as an object', (api) => api.fetchStandsHints('d1'), 'stands/hints/d1', { direction: 'left', carriages: { 0: {} }, standSigns: [] }],
+    ['signs as a text', (api) => api.fetchStandsHints('d1'), 'stands/hints/d1', { direction: 'left', carriages: [], standSigns: 'A' }],
+    ['reviews holding null', (api) => api.fetchFeedback(), 'feedback', { selectedfeedback: { 0: null } }],
+  ])('an answer with %s, a list its screen walks, is a failed read: it rejects and leaves the stale entry', async (_case, read, path, body) => {
+    const stale = JSON.stringify({ time: T0 - 86_400_000, data: {} })
+    localStorage.setItem(url(path), stale)
+    backend.script('/v1/' + path, { body })
+    await expect(read(makeService())).rejects.toBeUndefined()
+    expect(localStorage.getItem(url(path))).toBe(stale)
+    expect(logLines().some((line) => line.startsWith('{') && line.includes('is not a list'))).toBe(true)
   })
 
   test('after the clock is set back, entries count as fresh; a forced read only when stamped over a second ahead', async () => {

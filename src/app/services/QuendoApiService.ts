@@ -4,7 +4,7 @@ import type {
   ApiStatus, CacheEntry, CarriageVacancy, Departure, FeedbackAnswer, FeedbackReview,
   FeedbackSubmission, SeatPage, SeatVacancy, StandHints, Station,
 } from './records'
-import { shapeFault, type AnswerShape } from './answerShape'
+import { shapeFault, type AnswerShape, type ListMembers } from './answerShape'
 import { freshEntry, maxAgeFor } from './cacheFreshness'
 import { formatLocalDateTime } from '../timeFormat'
 
@@ -33,6 +33,13 @@ const MAX_AGE_SECONDS = {
   apis: 60,
   feedback: 60,
 } as const
+
+/** The lists inside object answers that their screens walk record by record. */
+const WALKED_LISTS = {
+  seatPage: ['seats'],
+  standsHints: ['carriages', 'standSigns'],
+  feedback: ['selectedfeedback'],
+} as const satisfies Record<string, ListMembers>
 
 // Tokens come from the backend's records: escape them so none can reach another path.
 const segment = (token: string | number): string => encodeURIComponent(token)
@@ -78,7 +85,7 @@ export class QuendoApiService {
   fetchSeatsVacanciesCarriages(tokenCarriage: string, nextToken?: string): Promise<SeatPage> {
     const next = nextToken === undefined ? '' : '/' + segment(nextToken)
     const url = `${this.base}seats/vacancies/carriages/${segment(tokenCarriage)}${next}`
-    return this.fetch(url, MAX_AGE_SECONDS.seatPage, 'object')
+    return this.fetch(url, MAX_AGE_SECONDS.seatPage, 'object', WALKED_LISTS.seatPage)
   }
 
   fetchSpecificSeat(tokenCarriage: string, seatNumber: string | number): Promise<SeatVacancy> {
@@ -91,7 +98,7 @@ export class QuendoApiService {
   }
 
   fetchStandsHints(tokenDeparture: string): Promise<StandHints> {
-    return this.fetch(`${this.base}stands/hints/${segment(tokenDeparture)}`, MAX_AGE_SECONDS.standsHints, 'object')
+    return this.fetch(`${this.base}stands/hints/${segment(tokenDeparture)}`, MAX_AGE_SECONDS.standsHints, 'object', WALKED_LISTS.standsHints)
   }
 
   isDisabled(): Promise<ApiStatus> {
@@ -99,7 +106,7 @@ export class QuendoApiService {
   }
 
   fetchFeedback(): Promise<FeedbackAnswer> {
-    return this.fetch(this.feedbackUrl, MAX_AGE_SECONDS.feedback, 'object')
+    return this.fetch(this.feedbackUrl, MAX_AGE_SECONDS.feedback, 'object', WALKED_LISTS.feedback)
   }
 
   /** Members left undefined are not sent. */
@@ -149,19 +156,19 @@ export class QuendoApiService {
     }
   }
 
-  private fetch<T>(url: string, maxAgeSeconds: number, kind: AnswerShape): Promise<T> {
+  private fetch<T>(url: string, maxAgeSeconds: number, kind: AnswerShape, lists: ListMembers = []): Promise<T> {
     if (hasDotSegment(url)) {
       this.console.log('fetch - refused, not a path segment ' + url)
       return Promise.reject()
     }
     const cached = freshEntry(this.store.getItem(url), maxAgeSeconds, this.now())
     // An entry of the wrong shape is as unusable as a corrupt one: it is a miss.
-    if (cached !== null && shapeFault(cached.data, kind) === null) {
+    if (cached !== null && shapeFault(cached.data, kind, lists) === null) {
       this.console.log('fetch - cached, time ' + formatLocalDateTime(cached.time) + ' ' + url)
       return Promise.resolve(cached.data as T)
     }
     this.console.log('fetch - loading ' + url)
-    const load: Promise<unknown> = kind === 'list' ? this.rest.getList<unknown>(url) : this.rest.getObject<unknown>(url)
+    const load: Promise<unknown> = kind === 'list' ? this.rest.getList<unknown>(url) : this.rest.getObject<unknown>(url, lists)
     return load.then(
       (data) => {
         const entry: CacheEntry = { time: this.now(), data }

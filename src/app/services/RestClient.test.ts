@@ -53,6 +53,14 @@ describe('RestClient reads', () => {
     expect(failure).toMatchObject({ ...report, url: at('/v1/x') })
   })
 
+  test('rejects an object whose list inside is not a list of records, when asked to check it', async () => {
+    backend.script('/v1/x', { body: { seats: { 0: { seatNumber: 1 } } } })
+    await expect(rest.getObject(at('/v1/x'))).resolves.toEqual({ seats: { 0: { seatNumber: 1 } } })
+    await expect(rest.getObject(at('/v1/x'), ['seats'])).rejects.toMatchObject({
+      status: 200, statusText: 'Member seats is not a list', url: at('/v1/x'), data: { seats: { 0: { seatNumber: 1 } } },
+    })
+  })
+
   test('reports status 0 when nothing listens', async () => {
     const url = at('/v1/apis')
     await backend.close()

@@ -1,5 +1,5 @@
 // The one HTTP adapter. Every failure becomes a rejected promise carrying a RestFailure.
-import { shapeFault, type AnswerShape } from './answerShape'
+import { shapeFault, type AnswerShape, type ListMembers } from './answerShape'
 
 /** Why a request failed. `status` is 0 when no answer came. */
 export interface RestFailure {
@@ -30,8 +30,9 @@ export class RestClient {
     this.send = fetchFunction ?? ((url, init) => fetch(url, init))
   }
 
-  getObject<T>(url: string): Promise<T> {
-    return this.request(url, GET, 'object') as Promise<T>
+  /** `lists`: members the object must hold as lists of records, when it holds them. */
+  getObject<T>(url: string, lists: ListMembers = []): Promise<T> {
+    return this.request(url, GET, 'object', lists) as Promise<T>
   }
 
   getList<T>(url: string): Promise<T[]> {
@@ -48,7 +49,7 @@ export class RestClient {
     return { body, promise: this.request(url, init, 'any') as Promise<T | undefined> }
   }
 
-  private async request(url: string, init: RequestInit, shape: Shape): Promise<unknown> {
+  private async request(url: string, init: RequestInit, shape: Shape, lists: ListMembers = []): Promise<unknown> {
     let response: Response
     let text: string
     try {
@@ -67,7 +68,7 @@ export class RestClient {
     }
     if (!response.ok) throw failure(status, statusText, url, data)
     if (shape === 'any' && empty) return data
-    const fault = shapeFault(data, shape === 'any' ? 'object' : shape)
+    const fault = shapeFault(data, shape === 'any' ? 'object' : shape, lists)
     if (fault !== null) throw failure(status, fault, url, data)
     return data
   }

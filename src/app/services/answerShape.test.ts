@@ -22,3 +22,20 @@ describe('shapeFault', () => {
     expect(shapeFault(data, shape)).toBe(fault)
   })
 })
+
+describe('shapeFault of the lists inside an object answer', () => {
+  test.each<[string, unknown, string | null]>([
+    ['present lists of records', { carriages: [{ carriageNumber: '1' }], standSigns: [] }, null],
+    ['absent lists, which count as empty', { direction: 'left' }, null],
+    ['null lists, which count as empty', { carriages: null, standSigns: null }, null],
+    ['a list as an object', { carriages: { 0: { carriageNumber: '1' } }, standSigns: [] }, 'Member carriages is not a list'],
+    ['a list as a text', { carriages: [], standSigns: 'A' }, 'Member standSigns is not a list'],
+    ['a list holding null', { carriages: [{}, null], standSigns: [] }, 'Member carriages is not a list of objects'],
+  ])('%s → %s', (_case, data, fault) => {
+    expect(shapeFault(data, 'object', ['carriages', 'standSigns'])).toBe(fault)
+  })
+
+  test('a list answer has no members to check', () => {
+    expect(shapeFault([{ carriages: {} }], 'list', ['carriages'])).toBeNull()
+  })
+})
