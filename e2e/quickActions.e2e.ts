@@ -37,8 +37,8 @@ async function phoneWithQuickActions(available: boolean, options: { disabled?: b
 
 /** Presses a quick action on the home screen, once the app has handed the plug-in its handler. */
 async function press(page: Page, type: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onPressed === 'function')
-  await page.evaluate((pressed) => (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onPressed?.({ type: pressed }), type)
+  await page.waitForFunction(() => typeof (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onQuickAction === 'function')
+  await page.evaluate((pressed) => (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onQuickAction?.({ type: pressed }), type)
 }
 
 describe('home-screen quick actions', () => {

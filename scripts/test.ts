@@ -1,4 +1,4 @@
-// Runs every check: types, lint, unit tests, then the browser tests on the built app.
+// Runs every check: types, lint, unit tests, the phone projects' sync, then the browser tests on the built app.
 // Stops at the first failure and exits with its code.
 import { spawnSync } from 'node:child_process'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
@@ -9,6 +9,7 @@ const steps: Step[] = [
   ['typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
+  ['packaging', 'npx', ['tsx', 'scripts/packaging.ts']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
 ]
 

@@ -1,9 +1,8 @@
+import { Capacitor } from '@capacitor/core'
 import type { KavoQuendo } from './KavoQuendo'
 import { runStartup } from './startup'
 import { hideKeyboardAccessoryBar, setDefaultStatusBarStyle, whenPlatformReady } from './platform/device'
 import { onAppEvent } from './platform/appLifecycle'
-import { installQuickActionsBridge } from './platform/quickActionsBridge'
-import { installLocationServices } from './platform/nativeLocationServices'
 
 /** Resolves just after the next frame has been drawn, or after a second where none is (a hidden web view). */
 const afterNextFrame = () =>
@@ -19,12 +18,25 @@ const afterNextFrame = () =>
  */
 export async function startKavoQuendo({ services }: Pick<KavoQuendo, 'services'>): Promise<void> {
   const { analytics, api, navigator, settings, quickActionService } = services
+  // The adapters that set the plug-in globals load only in the phone's web view: a browser
+  // has none of these plug-ins and never fetches their code.
+  const phone = Capacitor.isNativePlatform()
   await whenPlatformReady()
-  installQuickActionsBridge()
+  // In place before the sequence configures the quick actions; it loads beside the first screen.
+  const quickActions = phone
+    ? import('./platform/nativeQuickActions')
+        .then(({ installQuickActions }) => installQuickActions())
+        .catch((error: unknown) => console.warn('quick actions', error))
+    : undefined
   await navigator.firstNavigationEnded
   await afterNextFrame()
   // The phone's location-services check, for the platform guide; not a step of the sequence.
-  void installLocationServices().catch((error: unknown) => console.warn('location services', error))
+  if (phone) {
+    void import('./platform/nativeLocationServices')
+      .then(({ installLocationServices }) => installLocationServices())
+      .catch((error: unknown) => console.warn('location services', error))
+  }
+  await quickActions
   await runStartup({
     configureQuickActions: () => quickActionService.configure(),
     analytics,

@@ -33,7 +33,7 @@ describe('configure', () => {
     const unavailable = plugin(false)
     service({ plugin: unavailable }).quickActions.configure()
     expect(unavailable.configure).not.toHaveBeenCalled()
-    expect(unavailable.onPressed).toBeUndefined()
+    expect(unavailable.onQuickAction).toBeUndefined()
   })
 
   test('a plug-in that answers yes gets the three actions in order, then the press handler', () => {
@@ -46,7 +46,7 @@ describe('configure', () => {
       { type: 'whereToStand', title: 'Var ska jag stå på plattformen i Katrineholm' },
       { type: 'feedback', title: 'Lämna synpunkt' },
     ])
-    available.onPressed?.({ type: 'whereToStand' })
+    available.onQuickAction?.({ type: 'whereToStand' })
     expect(navigator.go).toHaveBeenCalledExactlyOnceWith('whereToStand.selectDeparture')
   })
 })

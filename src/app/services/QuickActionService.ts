@@ -29,7 +29,7 @@ export class QuickActionService {
     plugin.isAvailable((available) => {
       if (!available) return
       plugin.configure(QUICK_ACTIONS)
-      plugin.onPressed = (action) => this.pressed(action)
+      plugin.onQuickAction = (action) => this.pressed(action)
     })
   }
 

@@ -1,0 +1,5 @@
+package se.kavo.quendo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
