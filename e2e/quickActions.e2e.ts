@@ -7,7 +7,7 @@ import { storeStations } from './support/seatRoad'
 afterAll(closeBrowser)
 
 /** A phone whose quick-action plug-in (a double of the web view's global) answers `available`. */
-async function phoneWithQuickActions(available: boolean, options: { disabled?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function phoneWithQuickActions(available: boolean, options: { disabled?: boolean; path?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone()
   await recordAnalytics(context)
   await context.addInitScript((answer) => {
@@ -30,7 +30,7 @@ async function phoneWithQuickActions(available: boolean, options: { disabled?: b
     )
   }
   const page = await context.newPage()
-  await page.goto(appUrl() + '/intro')
+  await page.goto(appUrl() + (options.path ?? '/intro'))
   await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
   return { context, page }
 }
@@ -54,20 +54,28 @@ describe('home-screen quick actions', () => {
     await context.close()
   })
 
-  test('"feedback" on the carousel, where the feedback button is hidden, opens the feedback modal without an event', async () => {
-    const { context, page } = await phoneWithQuickActions(true)
+  test.each([
+    ['the carousel', '/intro'],
+    ['the picker', '/functionPicker'],
+  ])('"feedback" on %s, where the feedback button is hidden, opens the feedback modal without an event', async (_screen, path) => {
+    const { context, page } = await phoneWithQuickActions(true, { path })
     await press(page, 'feedback')
-    await visibleText(page, 'Synpunkter').waitFor()
+    await page.getByRole('heading', { name: 'Synpunkter', exact: true }).filter({ visible: true }).waitFor()
     await expect(page.getByRole('button', { name: 'Lämna synpunkter' }).isVisible()).resolves.toBe(false)
     expect(await trackedEvents(page)).toEqual([])
     await context.close()
   })
 
-  test('"whereToStand" on a switched-off carousel opens the platform guide\'s departures at once', async () => {
-    const { context, page } = await phoneWithQuickActions(true, { disabled: true })
-    await visibleText(page, 'Appen är avstängd just nu.').waitFor()
+  test.each([
+    ['a carousel', false, 'Välkommen till Kavo Quendo'],
+    ['a switched-off carousel', true, 'Appen är avstängd just nu.'],
+  ])('"whereToStand" on %s opens the platform guide\'s departures at once, without an event', async (_screen, disabled, shown) => {
+    const { context, page } = await phoneWithQuickActions(true, { disabled })
+    await visibleText(page, shown).first().waitFor()
     await press(page, 'whereToStand')
     await page.waitForURL((url) => url.pathname === '/whereToStand/selectDeparture')
+    await visibleText(page, 'Välj avgång').first().waitFor()
+    expect(await trackedEvents(page)).toEqual([])
     await context.close()
   })
 
