@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { vueOptions } from './vue.options.ts'
 import { compileHints } from './vite.compileHints.ts'
 import { ionicElements } from './vite.ionicElements.ts'
+import { contentSecurityPolicy } from './vite.contentSecurityPolicy.ts'
 
 // @ionic/core declares no side effects of its own, so without this every one of
 // its components would be kept in the bundle. Only the components we import are used.
@@ -10,7 +11,7 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/
 
 export default defineConfig({
   // The welcome carousel is the screen the app opens on.
-  plugins: [ionicElements(), vue(vueOptions), compileHints(['src/intro/introTemplate.vue'])],
+  plugins: [ionicElements(), vue(vueOptions), compileHints(['src/intro/introTemplate.vue']), contentSecurityPolicy()],
   build: {
     target: 'es2022',
     rolldownOptions: {

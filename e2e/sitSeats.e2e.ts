@@ -108,7 +108,8 @@ describe('on the seat screen', () => {
     await walkToSeats(page, 1)
     const first = await tileTexts(page)
     await moreButton(page).click()
-    await expect.poll(() => tileTexts(page)).not.toEqual(first)
+    // The tiles empty while the page is asked for: wait for the six seats of the next one.
+    await expect.poll(async () => (await tileTexts(page)).filter((number) => number && !first.includes(number)).length).toBe(6)
     const secondPage = await tileTexts(page)
     expect(secondPage.filter(Boolean)).toHaveLength(6)
     expect(secondPage.some((number) => first.includes(number))).toBe(false)

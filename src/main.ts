@@ -1,3 +1,5 @@
+// First, so that it hears everything the security policy refuses from here on.
+import './app/securityPolicyLog'
 import { createApp } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import '@ionic/vue/css/core.css'

@@ -28,7 +28,27 @@ export async function closeBrowser(): Promise<void> {
 /** A phone-sized context: 375 × 667, touch, an iPhone unless told otherwise. */
 export async function phone(options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const b = await launch()
-  return b.newContext({ ...PHONE_CONTEXT, ...options })
+  const context = await b.newContext({ ...PHONE_CONTEXT, ...options })
+  context.on('console', (message) => {
+    if (message.type() === 'error' && isPolicyViolation(message.text())) violations.push(message.text())
+  })
+  return context
+}
+
+// The app's own line for what the security policy refused, and Chromium's, which also
+// covers anything refused before the app's first module runs.
+const isPolicyViolation = (text: string) =>
+  text.startsWith('Content-Security-Policy violation:') || text.includes('Content Security Policy')
+
+const violations: string[] = []
+
+/** What the security policy has refused in this file's pages since the last check. */
+export const policyViolations = (): readonly string[] => violations.slice()
+
+/** Fails, naming them, when the security policy has refused anything since the last check; starts afresh either way. */
+export function expectNoPolicyViolations(): void {
+  const found = violations.splice(0)
+  if (found.length) throw new Error(`The Content-Security-Policy refused:\n${found.join('\n')}`)
 }
 
 /** Opens the app at an address in a fresh phone context. */

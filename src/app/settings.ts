@@ -1,15 +1,10 @@
 // Every setting of the app, fixed at build time from the environment.
-// The defaults point at the stand-in backend that `npm start` runs on this machine.
+import { serviceAddresses } from './serviceAddresses'
 
 const env = import.meta.env
 
-const STAND_IN_ORIGIN = 'http://127.0.0.1:3020'
-
 export const settings = {
-  /** Base address of the operator's backend; ends in "/v1/". */
-  backendBaseUrl: env.VITE_BACKEND_BASE_URL ?? `${STAND_IN_ORIGIN}/v1/`,
-  /** The feedback service; its path is "/v1/feedback". */
-  feedbackUrl: env.VITE_FEEDBACK_URL ?? `${STAND_IN_ORIGIN}/v1/feedback`,
+  ...serviceAddresses(env),
   /** Google Analytics tracker identifier. */
   gaTrackerId: env.VITE_GA_TRACKER_ID ?? 'UA-00000000-1',
   /** Mixpanel project key: 32 lowercase hexadecimal digits. */
