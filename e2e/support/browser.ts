@@ -7,12 +7,16 @@ export const ANDROID_UA =
 
 export const appUrl = (): string => inject('appUrl')
 
+// A phone's web view has no swipe back through the history, which Chromium starts on
+// a sideways overscroll at a scroller's edge; without it a finger's swipe is the app's.
+const WEB_VIEW_ARGS = ['--disable-features=OverscrollHistoryNavigation']
+
 let browser: Browser | undefined
 
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium() as string | undefined
   if (!executablePath) throw new Error(CHROMIUM_HELP)
-  browser ??= await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+  browser ??= await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...WEB_VIEW_ARGS], headless: true })
   return browser
 }
 

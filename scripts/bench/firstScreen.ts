@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core'
 import { PHONE_CONTEXT } from '../chromium.mjs'
 import { CPU_SLOWDOWN, eagerScripts, heapAfterGc, median, scriptBody, slowPhone, type BenchCase } from './measure'
 
-const BARS = { readyRatio: 0.9, eagerGzipKb: 100, loadedGzipKb: 85 }
+const BARS = { readyRatio: 0.8, eagerGzipKb: 100, loadedGzipKb: 85 }
 
 /**
  * Notes the time of the first animation frame at which `condition` (the source
@@ -74,7 +74,7 @@ async function measureFirstScreen(browser: Browser, url: string, condition: stri
 }
 
 const CAROUSEL_READY = `() => {
-  const heading = document.querySelector('.intro-carousel[data-ready] .swiper-slide-active h1')
+  const heading = document.querySelector('.intro-carousel[data-ready] .intro-carousel__slide:first-child h1')
   return window.__visible(heading) && heading.getBoundingClientRect().width > 0
 }`
 const BLANK_READY = `() => [...document.querySelectorAll('ion-title')].some(
