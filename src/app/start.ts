@@ -4,13 +4,7 @@ import { hideKeyboardAccessoryBar, setDefaultStatusBarStyle, whenPlatformReady }
 import { onAppEvent } from './platform/appLifecycle'
 import { installQuickActionsBridge } from './platform/quickActionsBridge'
 import { installLocationServices } from './platform/nativeLocationServices'
-
-/** Resolves just after the next frame has been drawn, or after a second where none is (a hidden web view). */
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, 1000)
-    requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), resolve())))
-  })
+import { afterNextFrame } from './afterNextFrame'
 
 /**
  * Runs the start-up sequence once the platform reports ready and the first screen
