@@ -12,13 +12,13 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], is
   imports,
 })
 
-// The entry imports a shared runtime; the carousel imports Swiper's chunk, which
-// shares the runtime too; the picker and the seat finder load later.
+// The entry imports a shared runtime; the carousel imports the screen binding's
+// chunk, which shares the runtime too; the picker and the seat finder load later.
 const chunks = [
   chunk('index.js', ['/app/src/main.ts'], ['runtime.js'], true),
   chunk('runtime.js', ['\0runtime']),
-  chunk('introTemplate.js', ['/app/src/intro/introTemplate.vue', '/app/node_modules/swiper/swiper.mjs'], ['swiper.js', 'runtime.js']),
-  chunk('swiper.js', ['/app/node_modules/swiper/shared.mjs'], ['runtime.js']),
+  chunk('introTemplate.js', ['/app/src/intro/introTemplate.vue', '/app/src/intro/shownSlide.ts'], ['screen.js', 'runtime.js']),
+  chunk('screen.js', ['/app/src/app/screen.ts'], ['runtime.js']),
   chunk('introFunctionPickerTemplate.js', ['/app/src/intro/introFunctionPickerTemplate.vue'], ['modal.js']),
   chunk('modal.js', ['/app/src/app/components/ScreenModal.vue']),
   chunk('sitStationsTemplate.js', ['/app/src/sit/sitStationsTemplate.vue'], ['modal.js']),
@@ -27,7 +27,7 @@ const chunks = [
 describe('the chunks run as the app opens', () => {
   test.each([
     ['the entry alone', [], ['index.js', 'runtime.js']],
-    ['the entry and the carousel, with what they import', ['src/intro/introTemplate.vue'], ['index.js', 'runtime.js', 'introTemplate.js', 'swiper.js']],
+    ['the entry and the carousel, with what they import', ['src/intro/introTemplate.vue'], ['index.js', 'runtime.js', 'introTemplate.js', 'screen.js']],
     ['a screen that shares a chunk with a later one', ['src/intro/introFunctionPickerTemplate.vue'], ['index.js', 'runtime.js', 'introFunctionPickerTemplate.js', 'modal.js']],
     ['a module no chunk holds', ['src/nowhere.vue'], ['index.js', 'runtime.js']],
   ])('%s', (_case, firstScreen, expected) => {

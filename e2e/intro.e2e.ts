@@ -3,25 +3,48 @@ import type { Page } from 'playwright-core'
 import { ANDROID_UA, appUrl, closeBrowser, openApp, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
 import { settings } from '../src/app/settings'
+import { swipe } from './support/touch'
 
 afterAll(closeBrowser)
 
 const SHOTS = 'test-results/screenshots'
-const activeHeading = (page: Page) => page.locator('.intro-carousel .swiper-slide-active h1')
+const WELCOME = 'Välkommen till Kavo Quendo'
+const carousel = (page: Page) => page.getByTestId('intro-carousel')
+const slideText = (page: Page) => carousel(page).locator('section').first().locator('p')
 
 async function carouselReady(page: Page): Promise<void> {
   await page.locator('.intro-carousel[data-ready]').waitFor()
 }
 
-async function swipeLeft(page: Page): Promise<void> {
-  const box = await page.getByTestId('intro-carousel').boundingBox()
-  if (!box) throw new Error('no carousel on the page')
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width * 0.85, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 })
-  await page.mouse.up()
+/**
+ * The heading of the slide the carousel shows once its track has come to rest
+ * (five frames without moving): the slide whose left edge stands at the box's.
+ */
+async function shownHeading(page: Page): Promise<string | undefined> {
+  const rest = Math.random()
+  const heading = await page.waitForFunction(
+    (key) => {
+      const box = document.querySelector('.intro-carousel')
+      const track = box?.querySelector('.intro-carousel__track')
+      if (!box || !track) return false
+      const seen = ((window as unknown as { __rest?: Record<number, { left: number; still: number }> }).__rest ??= {})
+      const last = seen[key]
+      seen[key] = { left: track.scrollLeft, still: last?.left === track.scrollLeft ? last.still + 1 : 0 }
+      if (seen[key].still < 5) return false
+      const left = box.getBoundingClientRect().left
+      const shown = [...box.querySelectorAll('section')].find((slide) => Math.abs(slide.getBoundingClientRect().left - left) < 1)
+      return { text: shown?.querySelector('h1')?.textContent }
+    },
+    rest,
+    { polling: 'raf' },
+  )
+  return ((await heading.jsonValue()) as { text?: string }).text
 }
+
+const activeDots = (page: Page) =>
+  carousel(page)
+    .locator('.intro-carousel__dot')
+    .evaluateAll((dots) => dots.map((dot) => dot.classList.contains('intro-carousel__dot--active')))
 
 /** Opens a page whose status request answers with the given switch-off. */
 async function openSwitchedOff(disableMessage: string) {
@@ -33,29 +56,47 @@ async function openSwitchedOff(disableMessage: string) {
   return { context, page }
 }
 
+/** Swipes to the left and checks that the carousel still shows its first slide, by finger and by focus. */
+async function expectLocked(page: Page): Promise<void> {
+  await swipe(page, carousel(page), 'left')
+  await expect(shownHeading(page)).resolves.toBe(WELCOME)
+  await expect(activeDots(page)).resolves.toEqual([true, false, false])
+  // Moving the focus does not reach the way on either, which would scroll the box to it.
+  await page.keyboard.press('Tab')
+  await expect(page.evaluate(() => document.activeElement?.closest('.intro-carousel section:not(:first-child)'))).resolves.toBeNull()
+  await expect(shownHeading(page)).resolves.toBe(WELCOME)
+  // The way on stays off-screen on slide 3.
+  const button = await carousel(page).locator('.intro-screen__button').boundingBox()
+  expect(button?.x).toBeGreaterThanOrEqual(375)
+}
+
 describe('welcome carousel', () => {
   test('enabled: swiping reaches slide 3, whose button leads to the picker', async () => {
     const { context, page } = await openApp('/intro')
     await carouselReady(page)
-    await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
+    await expect(shownHeading(page)).resolves.toBe(WELCOME)
+    await expect(activeDots(page)).resolves.toEqual([true, false, false])
     await page.screenshot({ path: `${SHOTS}/intro-carousel.png` })
 
-    // A tap on a dot moves nothing.
-    await page.locator('.intro-carousel .intro-carousel__dot').nth(2).click({ force: true })
-    await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
+    // A tap on a dot moves nothing, and nothing comes before the first slide.
+    const dot = await carousel(page).locator('.intro-carousel__dot').nth(2).boundingBox()
+    if (!dot) throw new Error('no pager dot')
+    await page.touchscreen.tap(dot.x + dot.width / 2, dot.y + dot.height / 2)
+    await expect(shownHeading(page)).resolves.toBe(WELCOME)
+    await swipe(page, carousel(page), 'right')
+    await expect(shownHeading(page)).resolves.toBe(WELCOME)
 
-    await swipeLeft(page)
-    await expect.poll(() => activeHeading(page).textContent()).toBe('Berätta vad du tycker')
-    // The dots show the position.
-    const dots = page.locator('.intro-carousel .intro-carousel__dot')
-    await expect
-      .poll(() => dots.evaluateAll((all) => all.map((dot) => dot.classList.contains('intro-carousel__dot--active'))))
-      .toEqual([false, true, false])
-    await swipeLeft(page)
-    await expect.poll(() => activeHeading(page).textContent()).toBe('Nya funktioner')
-    await swipeLeft(page)
+    // One swipe, one slide; the dots show the position.
+    await swipe(page, carousel(page), 'left')
+    await expect(shownHeading(page)).resolves.toBe('Berätta vad du tycker')
+    await expect(activeDots(page)).resolves.toEqual([false, true, false])
+    await swipe(page, carousel(page), 'left')
+    await expect(shownHeading(page)).resolves.toBe('Nya funktioner')
+    await expect(activeDots(page)).resolves.toEqual([false, false, true])
     // No wrap-around past the last slide.
-    await expect.poll(() => activeHeading(page).textContent()).toBe('Nya funktioner')
+    await swipe(page, carousel(page), 'left')
+    await expect(shownHeading(page)).resolves.toBe('Nya funktioner')
+    await expect(activeDots(page)).resolves.toEqual([false, false, true])
 
     await page.getByRole('button', { name: 'OKEJ, JAG FATTAR!' }).click()
     await page.waitForURL('**/functionPicker')
@@ -72,8 +113,10 @@ describe('welcome carousel', () => {
     await page.route('**/v1/apis', (route) => route.abort())
     // Without a fresh cached answer the picker's status wait has to ask again.
     await page.evaluate(() => localStorage.clear())
-    await swipeLeft(page)
-    await swipeLeft(page)
+    await swipe(page, carousel(page), 'left')
+    await expect(shownHeading(page)).resolves.toBe('Berätta vad du tycker')
+    await swipe(page, carousel(page), 'left')
+    await expect(shownHeading(page)).resolves.toBe('Nya funktioner')
     const failed = page.waitForEvent('requestfailed', { predicate: (request) => request.url().endsWith('/v1/apis') })
     await page.getByRole('button', { name: 'OKEJ, JAG FATTAR!' }).click()
     await failed
@@ -84,25 +127,15 @@ describe('welcome carousel', () => {
 
   test('disabled with a message: the message stands on slide 1 and a swipe moves nothing', async () => {
     const { context, page } = await openSwitchedOff('Kavo Quendo är avstängd för underhåll.')
-    await expect(page.locator('.intro-carousel .swiper-slide-active p').textContent()).resolves.toBe(
-      'Kavo Quendo är avstängd för underhåll.',
-    )
-    const wrapper = page.locator('.intro-carousel .swiper-wrapper')
-    const before = await wrapper.getAttribute('style')
-    await swipeLeft(page)
-    await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
-    await expect(wrapper.getAttribute('style')).resolves.toBe(before)
-    // The way on stays off-screen on slide 3.
-    const button = await page.getByRole('button', { name: 'OKEJ, JAG FATTAR!' }).boundingBox()
-    expect(button?.x).toBeGreaterThanOrEqual(375)
+    await expect(slideText(page).textContent()).resolves.toBe('Kavo Quendo är avstängd för underhåll.')
+    await expectLocked(page)
     await context.close()
   })
 
   test('disabled with an empty message: the welcome text stays, swiping is locked all the same', async () => {
     const { context, page } = await openSwitchedOff('')
-    await expect(page.locator('.intro-carousel .swiper-slide-active p').textContent()).resolves.toMatch(/provar nya idéer/)
-    await swipeLeft(page)
-    await expect(activeHeading(page).textContent()).resolves.toBe('Välkommen till Kavo Quendo')
+    await expect(slideText(page).textContent()).resolves.toMatch(/provar nya idéer/)
+    await expectLocked(page)
     await context.close()
   })
 })

@@ -9,6 +9,7 @@ import '@ionic/vue/css/typography.css'
 import './styles/app.css'
 import IndexPage from './app/IndexPage.vue'
 import { createKavoQuendo, installKavoQuendo } from './app/KavoQuendo'
+import { afterNextFrame } from './app/afterNextFrame'
 
 const module = createKavoQuendo()
 const app = createApp(IndexPage)
@@ -20,7 +21,11 @@ installKavoQuendo(app, module)
 // shell is drawn while the answer is on its way. Not after the navigation: one that
 // is cancelled must still leave the shell on the screen.
 setTimeout(() => app.mount('#app'))
-// The first screen does not wait for the platform; the start-up sequence, with the
-// phone's plug-ins, loads beside it and runs once the platform is ready and the
-// first screen has been drawn.
-void import('./app/start').then(({ startKavoQuendo }) => startKavoQuendo(module))
+// Nothing in the start-up sequence is needed to draw the first screen, so its code,
+// with the phone's plug-ins, loads only once that screen has been drawn (Ionic shows
+// the first page in the frame after the navigation); it runs once the platform is ready.
+void module.services.navigator.firstNavigationEnded
+  .then(afterNextFrame)
+  .then(afterNextFrame)
+  .then(() => import('./app/start'))
+  .then(({ startKavoQuendo }) => startKavoQuendo(module))

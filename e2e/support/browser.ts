@@ -9,13 +9,17 @@ export const appUrl = (): string => inject('appUrl')
 
 export const backendUrl = (): string => inject('backendUrl')
 
+// A phone's web view has no swipe back through the history, which Chromium starts on
+// a sideways overscroll at a scroller's edge; without it a finger's swipe is the app's.
+const WEB_VIEW_ARGS = ['--disable-features=OverscrollHistoryNavigation']
+
 // The launch itself is kept, so that tests starting side by side share one browser.
 let browser: Promise<Browser> | undefined
 
 export function launch(): Promise<Browser> {
   const executablePath = findChromium() as string | undefined
   if (!executablePath) return Promise.reject(new Error(CHROMIUM_HELP))
-  browser ??= chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+  browser ??= chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...WEB_VIEW_ARGS], headless: true })
   return browser
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 /**
  * Drags a finger from one point to another in small steps, as a traveller does:
@@ -21,3 +21,12 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
 
 /** Pulls the content down from near the top of the screen: pull-to-refresh. */
 export const pullToRefresh = (page: Page): Promise<void> => drag(page, { x: 187, y: 160 }, { x: 187, y: 560 }, 25)
+
+/** A finger's swipe across the middle of an element, between points near its two side edges. */
+export async function swipe(page: Page, element: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await element.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const [from, to] = direction === 'left' ? [0.85, 0.1] : [0.1, 0.85]
+  await drag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y })
+}

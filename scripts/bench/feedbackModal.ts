@@ -24,7 +24,7 @@ export const feedbackModal: BenchCase = async ({ browser, appUrl }) => {
   try {
     // The welcome carousel, until its first slide shows: none of the modal's code may have loaded.
     await page.goto(appUrl + '/intro')
-    await page.locator('.intro-carousel[data-ready] .swiper-slide-active h1').waitFor({ timeout: 60_000 })
+    await page.locator('.intro-carousel[data-ready] .intro-carousel__slide:first-child h1').waitFor({ timeout: 60_000 })
     const carouselModalCode = await holdsModalCode(await loadedScripts(page))
 
     await context.addInitScript(observeLongTasks)

@@ -1,11 +1,12 @@
 // The welcome carousel against a blank Ionic Vue starter app: time until each
-// shows its first screen, eager JavaScript, and the JS heap, measured interleaved.
+// shows its first screen, the JavaScript loaded by then, eager JavaScript, and
+// the JS heap, measured interleaved.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { PHONE_CONTEXT } from '../chromium.mjs'
 import { CPU_SLOWDOWN, eagerScripts, heapAfterGc, median, scriptBody, slowPhone, type BenchCase } from './measure'
 
-const BARS = { readyRatio: 0.9, eagerGzipKb: 100 }
+const BARS = { readyRatio: 0.8, eagerGzipKb: 100, loadedGzipKb: 85 }
 
 /**
  * Notes the time of the first animation frame at which `condition` (the source
@@ -44,31 +45,36 @@ interface Sample {
   heap: number
 }
 
-/** One cold load: time to ready, the scripts loaded by then, and the heap after GC. */
+/**
+ * One cold load: time to ready, the eager scripts, the scripts whose responses had
+ * ended by then, and the heap after GC. The preview server gzips every script of
+ * 1 kB or more (never brotli) and sends smaller ones as they are: a response's
+ * encoded body is what the phone downloads.
+ */
 async function measureFirstScreen(browser: Browser, url: string, condition: string): Promise<Sample> {
   const { context, page, cdp } = await slowPhone(browser, { userAgent: false })
   try {
     await watchReady(page, condition)
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__readyAt !== undefined, undefined, { timeout: 60_000 })
-    const { readyAt, scripts } = await page.evaluate(() => {
+    const { readyAt, loadedGzip } = await page.evaluate(() => {
       const readyAt = window.__readyAt ?? 0
-      const scripts = performance
+      const loadedGzip = performance
         .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= readyAt)
-        .map((entry) => entry.name)
-      return { readyAt, scripts }
+        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= readyAt)
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0)
+      return { readyAt, loadedGzip }
     })
     const eagerSizes = await scriptSizes(await eagerScripts(url))
-    const loaded = await scriptSizes(scripts)
-    return { readyMs: readyAt, gzip: eagerSizes.gzip, decoded: eagerSizes.decoded, loadedGzip: loaded.gzip, heap: await heapAfterGc(cdp) }
+    return { readyMs: readyAt, gzip: eagerSizes.gzip, decoded: eagerSizes.decoded, loadedGzip, heap: await heapAfterGc(cdp) }
   } finally {
     await context.close()
   }
 }
 
 const CAROUSEL_READY = `() => {
-  const heading = document.querySelector('.intro-carousel[data-ready] .swiper-slide-active h1')
+  const heading = document.querySelector('.intro-carousel[data-ready] .intro-carousel__slide:first-child h1')
   return window.__visible(heading) && heading.getBoundingClientRect().width > 0
 }`
 const BLANK_READY = `() => [...document.querySelectorAll('ion-title')].some(
@@ -107,8 +113,14 @@ export const firstScreenAgainstBlank: BenchCase = async ({ browser, appUrl, blan
   const readyRatio = median(samples.carousel.map((sample, run) => sample.readyMs / (samples.blank[run]?.readyMs ?? NaN)))
   console.log(`time to first screen, median of the runs' ratios: ${readyRatio.toFixed(2)}`)
   const eagerKb = med('carousel', 'gzip') / 1000
+  const loadedKb = med('carousel', 'loadedGzip') / 1000
   return [
     { bar: `time to first screen ≤ ${BARS.readyRatio}× blank`, value: `${readyRatio.toFixed(2)}×`, ok: readyRatio <= BARS.readyRatio },
     { bar: `eager JS ≤ ${BARS.eagerGzipKb} kB gzip`, value: `${eagerKb.toFixed(1)} kB`, ok: eagerKb <= BARS.eagerGzipKb },
+    {
+      bar: `JS loaded until the carousel is ready ≤ ${BARS.loadedGzipKb} kB gzip`,
+      value: `${loadedKb.toFixed(1)} kB`,
+      ok: loadedKb <= BARS.loadedGzipKb,
+    },
   ]
 }

@@ -3,13 +3,7 @@ import type { KavoQuendo } from './KavoQuendo'
 import { runStartup } from './startup'
 import { hideKeyboardAccessoryBar, setDefaultStatusBarStyle, whenPlatformReady } from './platform/device'
 import { onAppEvent } from './platform/appLifecycle'
-
-/** Resolves just after the next frame has been drawn, or after a second where none is (a hidden web view). */
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, 1000)
-    requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), resolve())))
-  })
+import { afterNextFrame } from './afterNextFrame'
 
 /**
  * Runs the start-up sequence once the platform reports ready and the first screen
