@@ -9,7 +9,7 @@ import '@ionic/vue/css/typography.css'
 import './styles/app.css'
 import IndexPage from './app/IndexPage.vue'
 import { createKavoQuendo, installKavoQuendo } from './app/KavoQuendo'
-import { afterNextFrame } from './app/afterNextFrame'
+import { firstScreenDrawn } from './app/afterNextFrame'
 
 const module = createKavoQuendo()
 const app = createApp(IndexPage)
@@ -22,10 +22,8 @@ installKavoQuendo(app, module)
 // is cancelled must still leave the shell on the screen.
 setTimeout(() => app.mount('#app'))
 // Nothing in the start-up sequence is needed to draw the first screen, so its code,
-// with the phone's plug-ins, loads only once that screen has been drawn (Ionic shows
-// the first page in the frame after the navigation); it runs once the platform is ready.
-void module.services.navigator.firstNavigationEnded
-  .then(afterNextFrame)
-  .then(afterNextFrame)
+// with the phone's plug-ins, loads only once that screen has been drawn; it runs
+// once the platform is ready.
+void firstScreenDrawn(module.services.navigator)
   .then(() => import('./app/start'))
   .then(({ startKavoQuendo }) => startKavoQuendo(module))

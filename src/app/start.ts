@@ -3,7 +3,7 @@ import type { KavoQuendo } from './KavoQuendo'
 import { runStartup } from './startup'
 import { hideKeyboardAccessoryBar, setDefaultStatusBarStyle, whenPlatformReady } from './platform/device'
 import { onAppEvent } from './platform/appLifecycle'
-import { afterNextFrame } from './afterNextFrame'
+import { firstScreenDrawn } from './afterNextFrame'
 
 /**
  * Runs the start-up sequence once the platform reports ready and the first screen
@@ -16,14 +16,14 @@ export async function startKavoQuendo({ services }: Pick<KavoQuendo, 'services'>
   // has none of these plug-ins and never fetches their code.
   const phone = Capacitor.isNativePlatform()
   await whenPlatformReady()
-  // In place before the sequence configures the quick actions; it loads beside the first screen.
+  // In place before the sequence configures the quick actions.
   const quickActions = phone
     ? import('./platform/nativeQuickActions')
         .then(({ installQuickActions }) => installQuickActions())
         .catch((error: unknown) => console.warn('quick actions', error))
     : undefined
-  await navigator.firstNavigationEnded
-  await afterNextFrame()
+  // The app's entry has waited for it before loading this module: the same promise, no second wait.
+  await firstScreenDrawn(navigator)
   // The phone's location-services check, for the platform guide; not a step of the sequence.
   if (phone) {
     void import('./platform/nativeLocationServices')
