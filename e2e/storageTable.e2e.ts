@@ -5,8 +5,9 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, describe, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics } from './support/analytics'
-import { READS, STATION_FROM_KEY, STATION_TO_KEY, STORED_FROM, STORED_TO, type Read } from './support/readRoads'
-import { onOrigin, readStorage, writeStorage } from './support/storage'
+import { READS, STORED_FROM, STORED_TO, storeStationPair, type Read } from './support/readRoads'
+import { STORED_STATION_FROM_KEY, STORED_STATION_TO_KEY } from '../src/sit/storedStation'
+import { readStorage, writeStorage } from './support/storage'
 import { watchPage } from './support/pageWatch'
 
 afterAll(closeBrowser)
@@ -92,8 +93,8 @@ describe.concurrent("a read's stored answer", () => {
 })
 
 const ENDS = {
-  departure: { key: STATION_FROM_KEY, field: 'station-from', placeholder: 'Välj station att resa från', own: STORED_FROM, other: STORED_TO },
-  arrival: { key: STATION_TO_KEY, field: 'station-to', placeholder: 'Välj station att resa till', own: STORED_TO, other: STORED_FROM },
+  departure: { key: STORED_STATION_FROM_KEY, field: 'station-from', placeholder: 'Välj station att resa från', own: STORED_FROM, other: STORED_TO },
+  arrival: { key: STORED_STATION_TO_KEY, field: 'station-to', placeholder: 'Välj station att resa till', own: STORED_TO, other: STORED_FROM },
 } as const
 const PICKED = { label: 'Göteborg C', token: 'G' }
 const stationCases = (['departure', 'arrival'] as const).flatMap((end) => CONDITIONS.map((condition): [typeof end, string] => [end, condition]))
@@ -104,8 +105,7 @@ describe.concurrent('a stored station', () => {
     const refusing = condition === REFUSING
     const { context, page, watch } = await watchedPhone()
     try {
-      await onOrigin(page)
-      await writeStorage(page, { [STATION_FROM_KEY]: JSON.stringify(STORED_FROM), [STATION_TO_KEY]: JSON.stringify(STORED_TO) })
+      await storeStationPair(page)
       const stored = refusing ? JSON.stringify(end.own) : (CORRUPT_STATION[condition] as string)
       await writeStorage(page, { [end.key]: stored })
       if (refusing) await refuseWrites(context, page)

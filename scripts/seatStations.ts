@@ -1,6 +1,7 @@
 // The seat finder's two stations as its station screen restores them: shared by
 // the browser tests and the benchmark.
 import type { BrowserContext } from 'playwright-core'
+import { STORED_STATION_FROM_KEY, STORED_STATION_TO_KEY } from '../src/sit/storedStation'
 
 export interface StationPair {
   from: { label: string; token: string }
@@ -9,8 +10,11 @@ export interface StationPair {
 
 /** Stores the two stations in every page of the context, before the app starts (an init script). */
 export async function storedStations(context: BrowserContext, stations: StationPair): Promise<void> {
-  await context.addInitScript((pair) => {
-    localStorage.setItem('SitStationsController_stationFrom', JSON.stringify(pair.from))
-    localStorage.setItem('SitStationsController_stationTo', JSON.stringify(pair.to))
-  }, stations)
+  await context.addInitScript(
+    ({ pair, keys }) => {
+      localStorage.setItem(keys.from, JSON.stringify(pair.from))
+      localStorage.setItem(keys.to, JSON.stringify(pair.to))
+    },
+    { pair: stations, keys: { from: STORED_STATION_FROM_KEY, to: STORED_STATION_TO_KEY } },
+  )
 }

@@ -4,16 +4,14 @@
 import type { Locator, Page } from 'playwright-core'
 import { appUrl, backendUrl, visibleText } from './browser'
 import { onOrigin, readStorage, writeStorage } from './storage'
-import { carriageRow, carriageRows, openCarriages, openDepartures, seatTiles } from './seatRoad'
+import { VASTERAS_STOCKHOLM, carriageRow, carriageRows, isCarriageList, isSeatPage, openCarriages, openDepartures, seatTiles } from './seatRoad'
+import { STORED_STATION_FROM_KEY, STORED_STATION_TO_KEY } from '../../src/sit/storedStation'
 import { standDepartures, standHints, type Departure } from '../../backend/data'
 import { LOAD_FAILED } from '../../src/sit/sitTexts'
 import { failureText, form, reviewsHeading, thanksText } from '../../src/info_feedback/infoFeedbackTexts'
 import { welcomeHeading, welcomeText } from '../../src/intro/introTexts'
 
-export const STATION_FROM_KEY = 'SitStationsController_stationFrom'
-export const STATION_TO_KEY = 'SitStationsController_stationTo'
-export const STORED_FROM = { label: 'Västerås C', token: 'Vå' }
-export const STORED_TO = { label: 'Stockholm C', token: 'Cst' }
+export const { from: STORED_FROM, to: STORED_TO } = VASTERAS_STOCKHOLM
 
 export interface Read {
   name: string
@@ -46,9 +44,10 @@ const fromOrigin = (key: () => string | null) => async (page: Page): Promise<str
   return key()
 }
 
-async function storeStationPair(page: Page): Promise<void> {
+/** Onto the app's origin, with both stations stored as the station screen restores them. */
+export async function storeStationPair(page: Page): Promise<void> {
   await onOrigin(page)
-  await writeStorage(page, { [STATION_FROM_KEY]: JSON.stringify(STORED_FROM), [STATION_TO_KEY]: JSON.stringify(STORED_TO) })
+  await writeStorage(page, { [STORED_STATION_FROM_KEY]: JSON.stringify(STORED_FROM), [STORED_STATION_TO_KEY]: JSON.stringify(STORED_TO) })
 }
 
 const storedData = async (page: Page, key: string): Promise<unknown> =>
@@ -152,7 +151,7 @@ export const READS: readonly Read[] = [
   {
     name: 'carriages',
     kind: 'list',
-    is: (url) => path(url).startsWith('/v1/seats/vacancies/') && !path(url).startsWith('/v1/seats/vacancies/carriages/'),
+    is: (url) => isCarriageList(path(url)),
     approach: async (page) => {
       await storeStationPair(page)
       await openDepartures(page)
@@ -169,7 +168,7 @@ export const READS: readonly Read[] = [
   {
     name: 'seat pages',
     kind: 'object',
-    is: (url) => path(url).startsWith('/v1/seats/vacancies/carriages/'),
+    is: (url) => isSeatPage(path(url)),
     approach: async (page) => {
       await storeStationPair(page)
       await openDepartures(page)

@@ -8,7 +8,7 @@ import { storedStations, type StationPair } from '../../scripts/seatStations'
 export type { StationPair }
 
 /** A trip with stations between its ends, so that part-booked seats name where their booking ends. */
-const VASTERAS_STOCKHOLM: StationPair = {
+export const VASTERAS_STOCKHOLM: StationPair = {
   from: { label: 'Västerås C', token: 'Vå' },
   to: { label: 'Stockholm C', token: 'Cst' },
 }
