@@ -7,7 +7,7 @@ import { followStep } from '../src/stand/NavigationButton'
 import { trainScrollTarget } from '../src/stand/trainAnimation'
 import { ANDROID_UA, appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { pauseAndResume } from './support/analytics'
-import { drag } from './support/touch'
+import { drag, pullToRefresh } from './support/touch'
 
 afterAll(closeBrowser)
 
@@ -250,6 +250,20 @@ describe('the platform guide', () => {
     await expect(page.locator('.quendo_train_direction_body').count()).resolves.toBe(0)
     await expect(navButton(page).isVisible()).resolves.toBe(false)
     await page.screenshot({ path: `${SHOTS}/stand-platform-failed.png` })
+    await context.close()
+  })
+
+  test('a failed first load shows the status line; a successful pull brings the list and takes the line away', async () => {
+    const context = await phone()
+    let requests = 0
+    await context.route('**/v1/stands/departures/', (route) => (requests++ === 0 ? route.abort() : route.fallback()))
+    const page = await context.newPage()
+    await page.goto(appUrl() + '/whereToStand/selectDeparture')
+    const line = visibleText(page, 'Inga avgångar finns mellan valda stationer')
+    await line.waitFor()
+    await expect.poll(async () => (await pullToRefresh(page), requests), { timeout: 10_000 }).toBe(2)
+    await rows(page).first().waitFor()
+    await line.waitFor({ state: 'hidden' })
     await context.close()
   })
 

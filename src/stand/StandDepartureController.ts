@@ -20,6 +20,7 @@ export function listedDepartures(departures: readonly Departure[] | undefined, n
 export class StandDepartureController {
   /** The last successful answer, in its order; absent until the first one. */
   departures: Departure[] | undefined = undefined
+  /** Set by a failed load; a later successful one clears it. */
   warning = false
 
   constructor(
@@ -40,6 +41,7 @@ export class StandDepartureController {
   async loadDepartures(forceReload: boolean): Promise<void> {
     try {
       this.departures = await this.services.api.fetchStandsDepartures(forceReload)
+      this.warning = false
     } catch {
       this.warning = true
     }
