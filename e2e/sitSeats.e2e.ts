@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
 import { closeBrowser, visibleText } from './support/browser'
 import { trackedEvents } from './support/analytics'
+import { lowestTextContrast } from './support/drawnText'
 import {
   barTitle, carriageBar, carriageRow, carriageRows, currentCarriage, goBack, isSeatPage, openCarriages, openDepartures, openSeats,
   seatFinder, seatTiles, walkToSeats,
@@ -44,9 +45,16 @@ describe('the seat finder\'s road', () => {
     await expect(style(page, '.carriage-row', 'border-left-width')).resolves.toEqual(Array(5).fill('12px'))
     await page.screenshot({ path: `${SHOTS}/sitCarriages.png` })
 
-    // The full carriage is disabled: a finger's tap on it leads nowhere, the next tap on another row does.
+    // The full carriage takes no tap and says so: no chevron, dimmed yet readable, named but no button.
     const full = carriageRow(page, 3)
-    await expect(full.isDisabled()).resolves.toBe(true)
+    await expect(full.locator('.carriage-row__chevron').count()).resolves.toBe(0)
+    await expect(carriageRow(page, 4).locator('.carriage-row__chevron').count()).resolves.toBe(1)
+    await expect(full.evaluate((row) => getComputedStyle(row).backgroundColor)).resolves.not.toBe('rgb(255, 255, 255)')
+    expect(await lowestTextContrast(full)).toBeGreaterThanOrEqual(4.5)
+    await expect(page.getByRole('button', { name: /^Vagn 3/ }).filter({ visible: true }).count()).resolves.toBe(0)
+    await expect(page.getByRole('group', { name: 'Vagn 3 Fullsatt' }).filter({ visible: true }).count()).resolves.toBe(1)
+    await expect(page.getByRole('button', { name: 'Vagn 4 Många lediga platser' }).filter({ visible: true }).count()).resolves.toBe(1)
+    // A finger's tap on it leads nowhere, the next tap on another row does.
     const box = await full.boundingBox()
     if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await openSeats(page, 4)

@@ -8,6 +8,7 @@ import { trainScrollTarget } from '../src/stand/trainAnimation'
 import { ANDROID_UA, appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { pauseAndResume } from './support/analytics'
 import { drag, pullToRefresh } from './support/touch'
+import { lowestTextContrast } from './support/drawnText'
 
 afterAll(closeBrowser)
 
@@ -104,10 +105,21 @@ describe('the platform guide', () => {
     expect(shown.length).toBeGreaterThan(3)
     expect(expected.slice(0, shown.length)).toEqual(shown)
 
-    // A Linköping train has no platform data and no token: tapping it opens nothing.
+    // A Linköping train has no platform data and no token: its row says so, dimmed yet readable and
+    // with no chevron, and it is no button, and tapping it opens nothing.
     const historyBefore = await page.evaluate(() => history.length)
-    await (await rowWith(page, 'Linköping C')).click()
     const { departure } = departureTo('Göteborg C')
+    await expect((await rowWith(page, departure.label)).locator('.departure-row__chevron').count()).resolves.toBe(1)
+    const untokened = await rowWith(page, 'Linköping C')
+    await expect(untokened.locator('.departure-row__chevron').count()).resolves.toBe(0)
+    expect(await lowestTextContrast(untokened)).toBeGreaterThanOrEqual(4.5)
+    await expect(page.getByRole('group', { name: /^Linköping C/ }).filter({ visible: true }).count()).resolves.toBeGreaterThan(0)
+    await expect(page.getByRole('button', { name: /^Linköping C/ }).filter({ visible: true }).count()).resolves.toBe(0)
+    await page.screenshot({ path: `${SHOTS}/stand-departures-untokened.png` })
+    // Marked unavailable, it takes no click from Playwright: a finger's tap at its middle.
+    const box = await untokened.boundingBox()
+    if (!box) throw new Error('the row is not drawn')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await openPlatform(page, departure.label)
     expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1)
     const address = decodeURIComponent(new URL(page.url()).pathname.split('/').at(-1) ?? '')

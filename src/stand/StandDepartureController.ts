@@ -47,8 +47,13 @@ export class StandDepartureController {
     }
   }
 
+  /** A departure without a `token` member has no platform screen: its row takes no tap. */
+  departureIsDisabled(departure: Departure): boolean {
+    return !Object.hasOwn(departure, 'token')
+  }
+
   clickDepartureItemHandler(departure: Departure): void {
-    if (!Object.hasOwn(departure, 'token')) return
+    if (this.departureIsDisabled(departure)) return
     void this.services.navigator.go('whereToStand.trainDirection', { departure: JSON.stringify(departure) })
   }
 }
