@@ -1,4 +1,5 @@
-// How text is drawn: how well it stands out from what lies under it.
+// How text is drawn: how well it stands out from what lies under it, and whether a long
+// text stays inside its box.
 import type { Locator } from 'playwright-core'
 
 /** The lowest contrast ratio of any text within the element against the background drawn under it. */
@@ -27,3 +28,17 @@ export const lowestTextContrast = (element: Locator): Promise<number> =>
     })
     return Math.min(...ratios)
   })
+
+/** Whether the text's element lies inside the box, is too long for itself, and is cut with an ellipsis. */
+export async function howDrawn(text: Locator, box: Locator): Promise<{ inside: boolean; tooLong: boolean; ellipsis: boolean }> {
+  const outer = await box.boundingBox()
+  return text.evaluate((el, bounds) => {
+    const own = el.getBoundingClientRect()
+    const style = getComputedStyle(el)
+    return {
+      inside: !!bounds && own.left >= bounds.x - 0.5 && own.right <= bounds.x + bounds.width + 0.5,
+      tooLong: el.scrollWidth > el.clientWidth,
+      ellipsis: style.textOverflow === 'ellipsis' && style.overflowX === 'hidden',
+    }
+  }, outer)
+}
