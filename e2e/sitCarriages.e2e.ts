@@ -28,6 +28,8 @@ describe('failures, by interception', () => {
     // The refresher sets its gesture up a moment after it is drawn; a traveller then simply pulls again.
     await expect.poll(async () => (await pullToRefresh(page), backendPaths().filter(isCarriageList).length), { timeout: 10_000 }).toBe(2)
     await carriageRows(page).first().waitFor()
+    // The list is fresh: the line has gone.
+    await line.waitFor({ state: 'hidden' })
     await close()
   })
 

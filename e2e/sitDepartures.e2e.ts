@@ -71,14 +71,19 @@ describe('the seat finder\'s departures', () => {
     await close()
   })
 
-  test('a failed first load shows the error line instead of the spinner', async () => {
+  test('a failed first load shows the error line instead of the spinner; a successful pull takes it away', async () => {
     const context = await phone()
-    await context.route('**/v1/seats/departures/**', (route) => route.abort())
+    let requests = 0
+    await context.route('**/v1/seats/departures/**', (route) => (requests++ === 0 ? route.abort() : route.fallback()))
     await storeStations(context, STORED)
     const page = await context.newPage()
     await openDepartures(page, { listed: false })
-    await visibleText(page, /Vi ber om ursäkt. Något gick tyvärr fel./).waitFor()
+    const line = visibleText(page, /Vi ber om ursäkt. Något gick tyvärr fel./)
+    await line.waitFor()
     await expect(page.locator('ion-spinner').filter({ visible: true }).count()).resolves.toBe(0)
+    await expect.poll(async () => (await pullToRefresh(page), requests), { timeout: 10_000 }).toBe(2)
+    await rows(page).first().waitFor()
+    await line.waitFor({ state: 'hidden' })
     await context.close()
   })
 })

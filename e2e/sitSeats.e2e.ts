@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
 import { closeBrowser, visibleText } from './support/browser'
 import { trackedEvents } from './support/analytics'
+import { howDrawn, lowestTextContrast } from './support/drawnText'
 import {
   barTitle, carriageBar, carriageRow, carriageRows, currentCarriage, goBack, isSeatPage, openCarriages, openDepartures, openSeats,
   seatFinder, seatTiles, walkToSeats,
@@ -44,9 +45,16 @@ describe('the seat finder\'s road', () => {
     await expect(style(page, '.carriage-row', 'border-left-width')).resolves.toEqual(Array(5).fill('12px'))
     await page.screenshot({ path: `${SHOTS}/sitCarriages.png` })
 
-    // The full carriage is disabled: a finger's tap on it leads nowhere, the next tap on another row does.
+    // The full carriage takes no tap and says so: no chevron, dimmed yet readable, named but no button.
     const full = carriageRow(page, 3)
-    await expect(full.isDisabled()).resolves.toBe(true)
+    await expect(full.locator('.carriage-row__chevron').count()).resolves.toBe(0)
+    await expect(carriageRow(page, 4).locator('.carriage-row__chevron').count()).resolves.toBe(1)
+    await expect(full.evaluate((row) => getComputedStyle(row).backgroundColor)).resolves.not.toBe('rgb(255, 255, 255)')
+    expect(await lowestTextContrast(full)).toBeGreaterThanOrEqual(4.5)
+    await expect(page.getByRole('button', { name: /^Vagn 3/ }).filter({ visible: true }).count()).resolves.toBe(0)
+    await expect(page.getByRole('group', { name: 'Vagn 3 Fullsatt' }).filter({ visible: true }).count()).resolves.toBe(1)
+    await expect(page.getByRole('button', { name: 'Vagn 4 Många lediga platser' }).filter({ visible: true }).count()).resolves.toBe(1)
+    // A finger's tap on it leads nowhere, the next tap on another row does.
     const box = await full.boundingBox()
     if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await openSeats(page, 4)
@@ -193,6 +201,49 @@ describe('failures, by interception', () => {
     await moreButton(page).click()
     await expect.poll(() => tileTexts(page)).not.toEqual(first)
     await expect(visibleText(page, 'Det gick inte att hämta fler platser. Försök igen.').count()).resolves.toBe(0)
+    await close()
+  })
+})
+
+describe('long texts from the backend', () => {
+  const LONG = '1234567890123456789012345678901234567890'
+  /** Rewrites one read's answers on their way to the app. */
+  const rewrite = <T>(page: Page, pattern: string, change: (body: T) => void) =>
+    page.route(pattern, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as T
+      change(body)
+      await route.fulfill({ response, json: body })
+    })
+
+  test('a track, carriage numbers and a seat number are cut inside their boxes', async () => {
+    const { page, close } = await seatFinder()
+    await rewrite<{ track: string }[]>(page, '**/v1/seats/departures/**', (list) => list.forEach((departure) => (departure.track = LONG)))
+    await rewrite<{ carriageNumber: string }[]>(page, '**/v1/seats/vacancies/*', ([first]) => first && (first.carriageNumber = LONG))
+    await rewrite<{ seats: { seatNumber: string }[] }>(page, '**/v1/seats/vacancies/carriages/*', ({ seats: [first] }) => first && (first.seatNumber = LONG))
+    const cut = { inside: true, tooLong: true, ellipsis: true }
+
+    await openDepartures(page)
+    const departure = page.locator('.departure-row').filter({ visible: true }).first()
+    await expect(howDrawn(departure.getByText(LONG), departure.locator('.departure-row__train'))).resolves.toEqual(cut)
+    await page.screenshot({ path: `${SHOTS}/long-texts-departures.png` })
+
+    await openCarriages(page)
+    const first = carriageRows(page).first()
+    await expect(howDrawn(first.getByText(`Vagn ${LONG}`), first)).resolves.toEqual(cut)
+    await page.screenshot({ path: `${SHOTS}/long-texts-carriages.png` })
+
+    await openSeats(page, 2)
+    // The first carriage is the previous one: its link cuts the number and stays clear of the current carriage.
+    const previous = page.locator('.sit-seats__step--prev').filter({ visible: true })
+    await expect(howDrawn(previous.getByText(`Vagn ${LONG}`), previous)).resolves.toEqual(cut)
+    const [link, current] = await Promise.all([previous.boundingBox(), currentCarriage(page).boundingBox()])
+    expect(link && current && link.x + link.width <= current.x).toBe(true)
+    const tile = seatTiles(page).first()
+    await expect(howDrawn(tile.getByText(LONG), tile)).resolves.toEqual(cut)
+    // The whole number is still the tile's name.
+    await page.getByRole('button', { name: `Plats ${LONG}` }).filter({ visible: true }).waitFor()
+    await page.screenshot({ path: `${SHOTS}/long-texts-seats.png` })
     await close()
   })
 })

@@ -7,7 +7,8 @@ import { followStep } from '../src/stand/NavigationButton'
 import { trainScrollTarget } from '../src/stand/trainAnimation'
 import { ANDROID_UA, appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { pauseAndResume } from './support/analytics'
-import { drag } from './support/touch'
+import { drag, pullToRefresh } from './support/touch'
+import { lowestTextContrast } from './support/drawnText'
 
 afterAll(closeBrowser)
 
@@ -104,10 +105,21 @@ describe('the platform guide', () => {
     expect(shown.length).toBeGreaterThan(3)
     expect(expected.slice(0, shown.length)).toEqual(shown)
 
-    // A Linköping train has no platform data and no token: tapping it opens nothing.
+    // A Linköping train has no platform data and no token: its row says so, dimmed yet readable and
+    // with no chevron, and it is no button, and tapping it opens nothing.
     const historyBefore = await page.evaluate(() => history.length)
-    await (await rowWith(page, 'Linköping C')).click()
     const { departure } = departureTo('Göteborg C')
+    await expect((await rowWith(page, departure.label)).locator('.departure-row__chevron').count()).resolves.toBe(1)
+    const untokened = await rowWith(page, 'Linköping C')
+    await expect(untokened.locator('.departure-row__chevron').count()).resolves.toBe(0)
+    expect(await lowestTextContrast(untokened)).toBeGreaterThanOrEqual(4.5)
+    await expect(page.getByRole('group', { name: /^Linköping C/ }).filter({ visible: true }).count()).resolves.toBeGreaterThan(0)
+    await expect(page.getByRole('button', { name: /^Linköping C/ }).filter({ visible: true }).count()).resolves.toBe(0)
+    await page.screenshot({ path: `${SHOTS}/stand-departures-untokened.png` })
+    // Marked unavailable, it takes no click from Playwright: a finger's tap at its middle.
+    const box = await untokened.boundingBox()
+    if (!box) throw new Error('the row is not drawn')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await openPlatform(page, departure.label)
     expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1)
     const address = decodeURIComponent(new URL(page.url()).pathname.split('/').at(-1) ?? '')
@@ -250,6 +262,20 @@ describe('the platform guide', () => {
     await expect(page.locator('.quendo_train_direction_body').count()).resolves.toBe(0)
     await expect(navButton(page).isVisible()).resolves.toBe(false)
     await page.screenshot({ path: `${SHOTS}/stand-platform-failed.png` })
+    await context.close()
+  })
+
+  test('a failed first load shows the status line; a successful pull brings the list and takes the line away', async () => {
+    const context = await phone()
+    let requests = 0
+    await context.route('**/v1/stands/departures/', (route) => (requests++ === 0 ? route.abort() : route.fallback()))
+    const page = await context.newPage()
+    await page.goto(appUrl() + '/whereToStand/selectDeparture')
+    const line = visibleText(page, 'Inga avgångar finns mellan valda stationer')
+    await line.waitFor()
+    await expect.poll(async () => (await pullToRefresh(page), requests), { timeout: 10_000 }).toBe(2)
+    await rows(page).first().waitFor()
+    await line.waitFor({ state: 'hidden' })
     await context.close()
   })
 

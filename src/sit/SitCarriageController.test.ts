@@ -81,7 +81,7 @@ describe('failed loads', () => {
   const departure: Departure = { token: 'd1', departureTime: 0, arrivalTime: 1, track: 1, label: 'Regional' }
   const list = [{ token: 'd1-V1', carriageNumber: 1, occupancyCode: 2, occupancyText: 'Många lediga platser' }]
 
-  test('a failed first load sets warning with no list; a successful pull-to-refresh then brings the list', async () => {
+  test('a failed first load sets warning with no list; a successful pull-to-refresh then brings the list and takes the line away', async () => {
     backends.scripted.script('/v1/seats/vacancies/d1', { status: 500 })
     const { controller } = screen({ ...trip(), departure }, backends.scripted.origin)
     controller.beforeEnter()
@@ -90,6 +90,7 @@ describe('failed loads', () => {
     backends.scripted.script('/v1/seats/vacancies/d1', { body: list })
     await controller.loadCarriages(true)
     expect(controller.carriages).toEqual(list)
+    expect(controller.warning).toBeUndefined()
   })
 
   test('a failed refresh keeps the earlier list; leaving clears the warning; refreshing bypasses the cache', async () => {

@@ -19,7 +19,7 @@ export class SitCarriageController {
   departure: Departure | null = null
   /** In the backend's order; absent until a load has succeeded; a failed load leaves it as it was. */
   carriages: CarriageVacancy[] | undefined = undefined
-  /** Set by a failed load; cleared once the screen has been left. */
+  /** Set by a failed load; cleared by a later successful one and once the screen has been left. */
   warning: boolean | undefined = undefined
 
   private readonly console: Pick<Console, 'log'>
@@ -57,6 +57,7 @@ export class SitCarriageController {
     if (!this.departure) return
     try {
       this.carriages = await this.services.api.fetchSeatsVacancies(String(this.departure.token ?? ''), forceReload)
+      this.warning = undefined
     } catch {
       this.warning = true
     }

@@ -34,7 +34,7 @@ describe('loading the departures', () => {
     expect([controller.warning, controller.empty]).toEqual([undefined, undefined])
   })
 
-  test('an answer without departures sets empty; a later answer with departures leaves it set', async () => {
+  test('an answer without departures sets empty; a later answer with departures takes it away', async () => {
     const { controller } = screen(station(unbookablePair.from), station(unbookablePair.to))
     await controller.loadDepartures(false)
     expect(controller.departures).toEqual([])
@@ -42,7 +42,7 @@ describe('loading the departures', () => {
     controller.stationFrom = station('G')
     await controller.loadDepartures(true)
     expect(controller.departures?.length).toBeGreaterThan(0)
-    expect(controller.empty).toBe(true)
+    expect(controller.empty).toBeUndefined()
   })
 
   test('a failed refresh after a successful load sets warning and keeps the list; pull-to-refresh bypasses the cache', async () => {
@@ -56,6 +56,10 @@ describe('loading the departures', () => {
     expect(controller.warning).toBe(true)
     expect(controller.departures).toEqual([departure('d1')])
     expect(log).toHaveBeenLastCalledWith('error')
+    // The list is fresh again: the line goes.
+    backends.scripted.script('/v1/seats/departures/G/Cst', { body: [departure('d2')] })
+    await controller.loadDepartures(true)
+    expect([controller.warning, controller.empty, controller.departures]).toEqual([undefined, undefined, [departure('d2')]])
   })
 
   test('a failed first load sets warning, with no list', async () => {

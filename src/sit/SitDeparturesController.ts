@@ -15,9 +15,9 @@ export class SitDeparturesController {
   stationTo: Station | null
   /** In the backend's order; absent until a load has succeeded. */
   departures: Departure[] | undefined = undefined
-  /** Set by a failed load; nothing clears it while the screen lives. */
+  /** Set by a failed load; a later successful one clears it. */
   warning: boolean | undefined = undefined
-  /** Set by an answer without departures; nothing clears it while the screen lives. */
+  /** Set by an answer without departures; a later answer with departures clears it. */
   empty: boolean | undefined = undefined
 
   private readonly console: Pick<Console, 'log'>
@@ -52,8 +52,10 @@ export class SitDeparturesController {
       const answer = await this.services.api.fetchSeatsDepartures(this.stationFrom.token, this.stationTo.token, forceReload)
       this.console.log('reolsvatd', answer)
       this.departures = answer
-      // Counted as the answer came, before the departures that leave too soon are filtered out.
-      if (answer.length === 0) this.empty = true
+      // The list is fresh: neither line speaks of it any more, unless this very answer is empty
+      // (counted as it came, before the departures that leave too soon are filtered out).
+      this.warning = undefined
+      this.empty = answer.length === 0 ? true : undefined
     } catch {
       this.console.log('error')
       this.warning = true

@@ -50,11 +50,12 @@ function screen(params: SeatParams = road(), origin = backends.standIn.url) {
   const navigator = { goInstead: vi.fn() }
   const shell = reactive({ feedbackTipVisible: false })
   const log = vi.fn()
+  const warn = vi.fn()
   const setTitle = vi.fn()
   let current = params
   // Reactive, as the page binds it.
   const controller = reactive(
-    new SitSeatController({ api, analytics, shell, clock: systemClock, alerts, navigator, console: { log } }, () => current, setTitle),
+    new SitSeatController({ api, analytics, shell, clock: systemClock, alerts, navigator, console: { log, warn } }, () => current, setTitle),
   ) as SitSeatController
   controller.construct()
   const enter = (next: SeatParams = current) => {
@@ -66,7 +67,7 @@ function screen(params: SeatParams = road(), origin = backends.standIn.url) {
   const events = () => plugin.trackEvent.mock.calls
   const numbers = () => [controller.carriageNumberPrev, controller.carriageNumber, controller.carriageNumberNext]
   const shows = () => (controller.seats ? 'seats' : controller.noSeatsForCarriage ? 'no seats' : 'loading')
-  return { controller, fetchPage, events, alerts, navigator, shell, log, setTitle, enter, leave, numbers, shows }
+  return { controller, fetchPage, events, alerts, navigator, shell, log, warn, setTitle, enter, leave, numbers, shows }
 }
 
 const COMPLETED = ['Where to Sit', 'Completed Flow']
@@ -259,6 +260,14 @@ describe('seat taps', () => {
     controller.clickSeatItem(tapped)
     expect(alerts.show.mock.calls).toEqual(popUp ? [popUp] : [])
     expect(events()).toEqual([])
+  })
+
+  test('a pop-up that fails to open is caught and logged as a warning', async () => {
+    const { controller, alerts, warn } = screen()
+    const failure = new Error('the alert element could not be loaded')
+    alerts.show.mockRejectedValueOnce(failure)
+    controller.clickSeatItem(seat(1))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledExactlyOnceWith('seat pop-up', failure))
   })
 })
 

@@ -17,7 +17,7 @@ export interface SitSeatServices {
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>
   alerts: Alerts
   navigator: Pick<Navigator, 'goInstead'>
-  console?: Pick<Console, 'log'>
+  console?: Pick<Console, 'log' | 'warn'>
 }
 
 type SeatParams = ParamsOf<'whereToSit.selectSeat'>
@@ -56,7 +56,7 @@ export class SitSeatController {
   /** The request for more seats failed; the page before it is back on show. */
   moreSeatsFailed = false
 
-  private readonly console: Pick<Console, 'log'>
+  private readonly console: Pick<Console, 'log' | 'warn'>
   private readonly tip: FeedbackTipTimer
   private latestRequest = 0
   /** Whether the latest entry came with the whole road; an address alone carries none of it. */
@@ -167,7 +167,8 @@ export class SitSeatController {
   /** Handed to every tile, which calls it with its seat; an arrow so that it keeps the screen. */
   readonly clickSeatItem = (seat: SeatVacancy | undefined): void => {
     const popUp = POP_UPS.get(seat?.occupied?.occupancyType ?? '')
-    if (popUp) void this.services.alerts.show(popUp.title, popUp.text)
+    // A pop-up that cannot open (its code failed to load, say) leaves the screen as it is.
+    if (popUp) this.services.alerts.show(popUp.title, popUp.text).catch((error: unknown) => this.console.warn('seat pop-up', error))
   }
 
   /** A tap on the content that no tile has stopped hides the tip; its timer runs on. */

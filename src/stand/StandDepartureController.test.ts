@@ -71,10 +71,10 @@ describe('loading', () => {
     await expect(controller.loadDepartures(true)).resolves.toBeUndefined()
     expect(controller.warning).toBe(true)
     expect(controller.departures).toEqual([at(70)])
-    // Nothing clears the line: a later success shows the list below it.
+    // A later success makes the list fresh again and takes the line away.
     fail = false
     await expect(controller.loadDepartures(true)).resolves.toBeUndefined()
-    expect(controller.warning).toBe(true)
+    expect(controller.warning).toBe(false)
   })
 
   test('the cache serves the list within 180 seconds; a pull-to-refresh asks again', async () => {

@@ -20,6 +20,7 @@ export function listedDepartures(departures: readonly Departure[] | undefined, n
 export class StandDepartureController {
   /** The last successful answer, in its order; absent until the first one. */
   departures: Departure[] | undefined = undefined
+  /** Set by a failed load; a later successful one clears it. */
   warning = false
 
   constructor(
@@ -40,13 +41,19 @@ export class StandDepartureController {
   async loadDepartures(forceReload: boolean): Promise<void> {
     try {
       this.departures = await this.services.api.fetchStandsDepartures(forceReload)
+      this.warning = false
     } catch {
       this.warning = true
     }
   }
 
+  /** A departure without a `token` member has no platform screen: its row takes no tap. */
+  departureIsDisabled(departure: Departure): boolean {
+    return !Object.hasOwn(departure, 'token')
+  }
+
   clickDepartureItemHandler(departure: Departure): void {
-    if (!Object.hasOwn(departure, 'token')) return
+    if (this.departureIsDisabled(departure)) return
     void this.services.navigator.go('whereToStand.trainDirection', { departure: JSON.stringify(departure) })
   }
 }
