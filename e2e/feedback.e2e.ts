@@ -200,7 +200,13 @@ describe('the reviews and the information', () => {
 
     await modal(page).getByRole('button', { name: 'Information' }).click()
     await expectShown(page, [], 'information')
-    await expect(modal(page).locator('.feedback-information p').count()).resolves.toBe(5)
+    await expect(modal(page).locator('.feedback-information p').allTextContents()).resolves.toEqual([
+      expect.stringMatching(/^Den här versionen av Kavo Quendo/),
+      expect.stringMatching(/^Funktionen "Hitta obokad plats"/),
+      expect.stringMatching(/^Platserna som appen visar/),
+      expect.stringMatching(/^Funktionen "Var ska jag stå på plattformen"/),
+      expect.stringMatching(/^Kavo Quendo är en hybridapp för iPhone och Android/),
+    ])
     await page.screenshot({ path: `${SHOTS}/feedback-information.png` })
     await chooseSegment(page, 'Lämna')
     await visibleText(page, /^Vad tycker du om de nya funktionerna\?/).waitFor()
