@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Request } from 'playwright-core'
+import type { BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
@@ -13,8 +13,11 @@ const FEEDBACK = '**/v1/feedback'
 const isFeedbackPost = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === '/v1/feedback'
 
 /** A phone on the station screen, with the analytics double, counting the feedback posts. */
-async function onStationScreen(path = '/whereToSit'): Promise<{ context: BrowserContext; page: Page; posts: () => number }> {
-  const context = await phone()
+async function onStationScreen(
+  path = '/whereToSit',
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page; posts: () => number }> {
+  const context = await phone(options)
   await recordAnalytics(context)
   let count = 0
   context.on('request', (request) => {
@@ -59,6 +62,14 @@ async function segmentCentre(page: Page, name: string): Promise<{ x: number; y: 
   if (!box) throw new Error(`no segment ${name}`)
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
+
+/** Whether a finger at the element's centre would land on it: on screen, not scrolled under the bars. */
+const inView = (element: Locator) =>
+  element.evaluate((target) => {
+    const box = target.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && target.contains(hit)
+  })
 
 /** Taps the feedback button and waits until the modal has finished sliding in. */
 async function openFeedback(page: Page, tap = () => feedbackButton(page).click()): Promise<void> {
@@ -179,6 +190,27 @@ describe('sending feedback', () => {
     await expect(face(page, 'Mycket nöjd').getAttribute('aria-pressed')).resolves.toBe('true')
     await expect(modal(page).locator('.feedback__overlay').count()).resolves.toBe(0)
     expect(await trackedEvents(page)).not.toContainEqual(['Feedback', 'Submitted feedback'])
+    await context.close()
+  })
+})
+
+describe('a message after "SKICKA" on a short screen, scrolled down to the button', () => {
+  test.each([
+    ['nothing given: the warning', false, 'Vänligen ange dina synpunkter'],
+    ['a failed post: the failure line', true, 'Något gick fel, kontrollera din internetanslutning och försök igen'],
+  ])('%s comes into view', async (_name, filled, text) => {
+    // As high as a phone's screen above its keyboard.
+    const { context, page } = await onStationScreen('/whereToSit', { viewport: { width: 375, height: 420 } })
+    await page.route(FEEDBACK, (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()))
+    await openFeedback(page)
+    if (filled) await field(page, 'Dina synpunkter').fill('Bra app')
+    await send(page).scrollIntoViewIfNeeded()
+    expect(await inView(visibleText(page, /^Vad tycker du om de nya funktionerna\?/))).toBe(false)
+    await send(page).click()
+    const line = visibleText(page, text)
+    await line.waitFor()
+    await expect.poll(() => inView(line)).toBe(true)
+    await page.screenshot({ path: `${SHOTS}/feedback-${filled ? 'failed' : 'warning'}-short.png` })
     await context.close()
   })
 })
