@@ -1,8 +1,9 @@
-import type { BrowserContext, Page, Request } from 'playwright-core'
+import type { BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
 import { seatFinder, walkToSeats } from './support/seatRoad'
+import { drag } from './support/touch'
 
 afterAll(closeBrowser)
 
@@ -12,8 +13,11 @@ const FEEDBACK = '**/v1/feedback'
 const isFeedbackPost = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === '/v1/feedback'
 
 /** A phone on the station screen, with the analytics double, counting the feedback posts. */
-async function onStationScreen(path = '/whereToSit'): Promise<{ context: BrowserContext; page: Page; posts: () => number }> {
-  const context = await phone()
+async function onStationScreen(
+  path = '/whereToSit',
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page; posts: () => number }> {
+  const context = await phone(options)
   await recordAnalytics(context)
   let count = 0
   context.on('request', (request) => {
@@ -33,6 +37,39 @@ const segment = (page: Page, name: string) => modal(page).getByRole('tab', { nam
 // The segment's host takes the tap; its inner tab carries the selection.
 const chooseSegment = (page: Page, name: string) => modal(page).locator('ion-segment-button', { hasText: name }).click()
 const send = (page: Page) => modal(page).getByRole('button', { name: 'SKICKA' })
+
+const SEGMENTS = ['Lämna', 'Omdömen'] as const
+const PANES = {
+  form: /^Vad tycker du om de nya funktionerna\?/,
+  reviews: 'Här sammanfattas ett urval av era synpunkter med svar från oss.',
+  information: /^Den här versionen av Kavo Quendo har inte tillgång till dina bokade biljetter/,
+} as const
+
+/** The segments marked and the panes shown: the segments redraw a frame after the pane, so poll this. */
+async function shown(page: Page): Promise<{ marked: string[]; panes: string[] }> {
+  const marks = await Promise.all(SEGMENTS.map((name) => segment(page, name).getAttribute('aria-selected')))
+  const panes: string[] = []
+  for (const [pane, text] of Object.entries(PANES)) if (await visibleText(page, text).count()) panes.push(pane)
+  return { marked: SEGMENTS.filter((_, index) => marks[index] === 'true'), panes }
+}
+
+const expectShown = (page: Page, marked: string[], pane: keyof typeof PANES) =>
+  expect.poll(() => shown(page), { timeout: 5000 }).toEqual({ marked, panes: [pane] })
+
+/** The centre of a segment as drawn, where a finger lands. */
+async function segmentCentre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = await modal(page).locator('ion-segment-button', { hasText: name }).boundingBox()
+  if (!box) throw new Error(`no segment ${name}`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Whether a finger at the element's centre would land on it: on screen, not scrolled under the bars. */
+const inView = (element: Locator) =>
+  element.evaluate((target) => {
+    const box = target.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && target.contains(hit)
+  })
 
 /** Taps the feedback button and waits until the modal has finished sliding in. */
 async function openFeedback(page: Page, tap = () => feedbackButton(page).click()): Promise<void> {
@@ -157,6 +194,27 @@ describe('sending feedback', () => {
   })
 })
 
+describe('a message after "SKICKA" on a short screen, scrolled down to the button', () => {
+  test.each([
+    ['nothing given: the warning', false, 'Vänligen ange dina synpunkter'],
+    ['a failed post: the failure line', true, 'Något gick fel, kontrollera din internetanslutning och försök igen'],
+  ])('%s comes into view', async (_name, filled, text) => {
+    // As high as a phone's screen above its keyboard.
+    const { context, page } = await onStationScreen('/whereToSit', { viewport: { width: 375, height: 420 } })
+    await page.route(FEEDBACK, (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()))
+    await openFeedback(page)
+    if (filled) await field(page, 'Dina synpunkter').fill('Bra app')
+    await send(page).scrollIntoViewIfNeeded()
+    expect(await inView(visibleText(page, /^Vad tycker du om de nya funktionerna\?/))).toBe(false)
+    await send(page).click()
+    const line = visibleText(page, text)
+    await line.waitFor()
+    await expect.poll(() => inView(line)).toBe(true)
+    await page.screenshot({ path: `${SHOTS}/feedback-${filled ? 'failed' : 'warning'}-short.png` })
+    await context.close()
+  })
+})
+
 describe('the reviews and the information', () => {
   test('"Omdömen" shows the moderated reviews with their faces, and the information button the five paragraphs', async () => {
     const { context, page } = await onStationScreen()
@@ -169,13 +227,18 @@ describe('the reviews and the information', () => {
     await expect(rows.locator('img').evaluateAll((images) => images.map((i) => i.getAttribute('src')))).resolves.toEqual(
       [5, 4, 3, 2, 1].map((n) => `/img/feedback_${n}.svg`),
     )
-    await expect(segment(page, 'Omdömen').getAttribute('aria-selected')).resolves.toBe('true')
+    await expectShown(page, ['Omdömen'], 'reviews')
     await page.screenshot({ path: `${SHOTS}/feedback-reviews.png` })
 
     await modal(page).getByRole('button', { name: 'Information' }).click()
-    await visibleText(page, /^Den här versionen av Kavo Quendo har inte tillgång till dina bokade biljetter/).waitFor()
-    await expect(modal(page).locator('.feedback-information p').count()).resolves.toBe(5)
-    for (const name of ['Lämna', 'Omdömen']) await expect(segment(page, name).getAttribute('aria-selected')).resolves.toBe('false')
+    await expectShown(page, [], 'information')
+    await expect(modal(page).locator('.feedback-information p').allTextContents()).resolves.toEqual([
+      expect.stringMatching(/^Den här versionen av Kavo Quendo/),
+      expect.stringMatching(/^Funktionen "Hitta obokad plats"/),
+      expect.stringMatching(/^Platserna som appen visar/),
+      expect.stringMatching(/^Funktionen "Var ska jag stå på plattformen"/),
+      expect.stringMatching(/^Kavo Quendo är en hybridapp för iPhone och Android/),
+    ])
     await page.screenshot({ path: `${SHOTS}/feedback-information.png` })
     await chooseSegment(page, 'Lämna')
     await visibleText(page, /^Vad tycker du om de nya funktionerna\?/).waitFor()
@@ -183,6 +246,46 @@ describe('the reviews and the information', () => {
       ['Feedback', 'Clicked feedback'],
       ['Feedback', 'Viewed moderated feedback'],
       ['Feedback', 'Viewed information'],
+    ])
+    await context.close()
+  })
+
+  test('a finger drawn across the segments, or a key, selects as a tap does: segment and pane agree after every touch', async () => {
+    const { context, page } = await onStationScreen()
+    await openFeedback(page)
+    const across = async (from: string, to: string) => drag(page, await segmentCentre(page, from), await segmentCentre(page, to))
+    const fingerTap = async (name: string) => {
+      const { x, y } = await segmentCentre(page, name)
+      await page.touchscreen.tap(x, y)
+    }
+    const byKey = async (name: string, key: string) => {
+      await segment(page, name).focus()
+      await page.keyboard.press(key)
+    }
+    const steps: [string, () => Promise<void>, string[], keyof typeof PANES][] = [
+      ['drawn to "Omdömen"', () => across('Lämna', 'Omdömen'), ['Omdömen'], 'reviews'],
+      ['drawn back to "Lämna"', () => across('Omdömen', 'Lämna'), ['Lämna'], 'form'],
+      ['"Omdömen" tapped', () => fingerTap('Omdömen'), ['Omdömen'], 'reviews'],
+      ['"Omdömen" tapped again', () => fingerTap('Omdömen'), ['Omdömen'], 'reviews'],
+      ['the information', () => modal(page).getByRole('button', { name: 'Information' }).click(), [], 'information'],
+      ['drawn to "Omdömen" from the information', () => across('Lämna', 'Omdömen'), ['Omdömen'], 'reviews'],
+      ['"Lämna" by the keyboard', () => byKey('Lämna', 'Enter'), ['Lämna'], 'form'],
+      ['"Omdömen" by the keyboard', () => byKey('Omdömen', 'Space'), ['Omdömen'], 'reviews'],
+    ]
+    for (const [, step, marked, pane] of steps) {
+      await step()
+      await expectShown(page, marked, pane)
+    }
+    // One event for each selection of "Omdömen", whether drawn, tapped or keyed, and for each tap on it.
+    const viewed = ['Feedback', 'Viewed moderated feedback']
+    expect(await trackedEvents(page)).toEqual([
+      ['Feedback', 'Clicked feedback'],
+      viewed,
+      viewed,
+      viewed,
+      ['Feedback', 'Viewed information'],
+      viewed,
+      viewed,
     ])
     await context.close()
   })

@@ -41,9 +41,8 @@ export const informationParagraphs = [
     'och vill stå så nära din vagn som möjligt. Appen leder dig till den vagnlägesskylt som står närmast där din ' +
     'vagn stannar. Vagnlägesskyltarna är de vita skyltarna med svarta bokstäver längs plattformen. Har du GPS ' +
     'påslagen visas din egen position som en blå cirkel.',
-  'Kavo Quendo är en hybridapp: samma app fungerar på de vanligaste mobiltelefonerna. Den är till största delen ' +
-    'byggd av återanvändbara komponenter ur Kavos mobila bibliotek, och vi arbetar agilt för att nya funktioner ska ' +
-    'nå ut på kortast möjliga tid. Tekniken bakom appen är Vue, Ionic, Capacitor, TypeScript och Vite, och bakom ' +
-    'serverdelen Node.js. Vi följer redan konventionerna i nästa version av ramverket, så att vi är redo när den är ' +
-    'tillräckligt stabil.',
+  'Kavo Quendo är en hybridapp för iPhone och Android. Den är till största delen byggd av återanvändbara ' +
+    'komponenter ur Kavos mobila bibliotek, och vi arbetar agilt för att nya funktioner ska nå ut på kortast möjliga ' +
+    'tid. Tekniken bakom appen är Vue, Ionic, Capacitor, TypeScript och Vite, och bakom serverdelen Node.js. Vi ' +
+    'följer redan konventionerna i nästa version av ramverket, så att vi är redo när den är tillräckligt stabil.',
 ] as const
