@@ -15,8 +15,14 @@ const PROJECT_KEY = /^[0-9a-f]{32}$/
 export class MixpanelClient {
   token: string | undefined
 
+  constructor(private readonly console: Pick<Console, 'warn'> = globalThis.console) {}
+
+  /** A malformed key is not handed on: the app starts without the client, as nothing is sent through it. */
   init(token: string): void {
-    if (!PROJECT_KEY.test(token)) throw new RangeError('Mixpanel project key must be 32 lowercase hexadecimal digits')
+    if (!PROJECT_KEY.test(token)) {
+      this.console.warn('Mixpanel: the project key (VITE_MIXPANEL_TOKEN) is not 32 lowercase hexadecimal digits; the client is not started')
+      return
+    }
     this.token = token
     globalThis.mixpanel?.init?.(token)
   }
