@@ -10,7 +10,7 @@ test.each([
   ['upper-case digits', '0123456789ABCDEF0123456789ABCDEF', false],
   ['31 digits', '0123456789abcdef0123456789abcde', false],
   ['no key', '', false],
-])('%s: the client is started: %s', (_case, key, handed) => {
+])('%s ("%s") starts the client: %s', (_case, key, handed) => {
   const init = vi.fn()
   globalThis.mixpanel = { init }
   const warn = vi.fn()
