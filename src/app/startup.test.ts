@@ -65,6 +65,17 @@ describe('runStartup', () => {
     expect(run.calls).toEqual(['trackEvent Flow, Not Started', 'trackEvent Flow, Most Used: Leave App'])
   })
 
+  test('a pause whose event the analytics plug-in throws on is a warning, not an uncaught error', async () => {
+    const warn = vi.fn()
+    const analytics = { run: (method: string) => {
+      if (method === 'trackEvent') throw new RangeError('tracker queue full')
+    } }
+    const run = steps({ analytics, console: { warn } })
+    await runStartup(run.all)
+    expect(() => run.pause()).not.toThrow()
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('start-up: pause event failed', expect.any(RangeError)))
+  })
+
   const fail = (sync: boolean) => (sync ? () => { throw new Error('trasig') } : () => Promise.reject())
 
   // A plug-in present but broken, or a step that throws: each later step still runs, the failure is a warning.

@@ -38,7 +38,8 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   await step('pause analytics', () =>
     steps.onPause(() => {
       const event = pauseEvent(steps.currentState())
-      if (event) steps.analytics.run('trackEvent', ...event)
+      // Called by the plug-in's event, where nothing else would catch it.
+      if (event) void step('pause event', () => steps.analytics.run('trackEvent', ...event))
     }),
   )
   await step('review prefetch', () => steps.retrieveFeedback())
