@@ -13,8 +13,8 @@ test.each([
 ])('%s ("%s") starts the client: %s', (_case, key, handed) => {
   const init = vi.fn()
   globalThis.mixpanel = { init }
-  const warn = vi.fn()
-  const client = new MixpanelClient({ warn })
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  const client = new MixpanelClient()
   expect(() => client.init(key)).not.toThrow()
   expect(client.token).toBe(handed ? key : undefined)
   expect(init).toHaveBeenCalledTimes(handed ? 1 : 0)

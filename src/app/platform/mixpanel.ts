@@ -15,12 +15,10 @@ const PROJECT_KEY = /^[0-9a-f]{32}$/
 export class MixpanelClient {
   token: string | undefined
 
-  constructor(private readonly console: Pick<Console, 'warn'> = globalThis.console) {}
-
   /** A malformed key is not handed on: the app starts without the client, as nothing is sent through it. */
   init(token: string): void {
     if (!PROJECT_KEY.test(token)) {
-      this.console.warn('Mixpanel: the project key (VITE_MIXPANEL_TOKEN) is not 32 lowercase hexadecimal digits; the client is not started')
+      console.warn('Mixpanel: VITE_MIXPANEL_TOKEN is not 32 lowercase hex digits; no client started')
       return
     }
     this.token = token
