@@ -4,6 +4,7 @@ import { ANDROID_UA, appUrl, closeBrowser, openApp, phone, visibleText } from '.
 import { recordAnalytics, trackedEvents } from './support/analytics'
 import { settings } from '../src/app/settings'
 import { swipe } from './support/touch'
+import { REQUEST_TIME_LIMIT_MS } from '../src/app/services/RestClient'
 
 afterAll(closeBrowser)
 
@@ -107,10 +108,25 @@ describe('welcome carousel', () => {
     await context.close()
   })
 
-  test('a failed status request keeps the traveller on the carousel', async () => {
-    const { context, page } = await openApp('/intro')
+  test.each([
+    ['fails', false],
+    ['never answers', true],
+  ])('a status request that %s keeps the traveller on the carousel; once it answers, the button leads on', async (_case, hangs) => {
+    const context = await phone()
+    // At the real time; the clock jumps past the requests' time limit.
+    if (hangs) await context.clock.install()
+    const page = await context.newPage()
+    // The start-up's review prefetch asks for the status first: done by the time it asks for the reviews.
+    const prefetched = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/feedback')
+    await page.goto(appUrl() + '/intro')
     await carouselReady(page)
-    await page.route('**/v1/apis', (route) => route.abort())
+    await prefetched
+    let asked = 0
+    await page.route('**/v1/apis', (route) => {
+      asked += 1
+      // Unanswered, the request stays open until the app gives it up.
+      return hangs ? undefined : route.abort()
+    })
     // Without a fresh cached answer the picker's status wait has to ask again.
     await page.evaluate(() => localStorage.clear())
     await swipe(page, carousel(page), 'left')
@@ -119,9 +135,17 @@ describe('welcome carousel', () => {
     await expect(shownHeading(page)).resolves.toBe('Nya funktioner')
     const failed = page.waitForEvent('requestfailed', { predicate: (request) => request.url().endsWith('/v1/apis') })
     await page.getByRole('button', { name: 'OKEJ, JAG FATTAR!' }).click()
+    if (hangs) {
+      await expect.poll(() => asked).toBe(1)
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS)
+    }
     await failed
     await expect.poll(() => new URL(page.url()).pathname).toBe('/intro')
     await expect(visibleText(page, 'HITTA OBOKAD PLATS').count()).resolves.toBe(0)
+
+    await page.unroute('**/v1/apis')
+    await page.getByRole('button', { name: 'OKEJ, JAG FATTAR!' }).click()
+    await visibleText(page, 'HITTA OBOKAD PLATS').waitFor()
     await context.close()
   })
 

@@ -136,3 +136,48 @@ describe.concurrent('a stored station', () => {
     }
   })
 })
+
+/** Ways a web view's storage is blocked, each installed in this page and those to come. */
+const BLOCKED: Readonly<Record<string, () => void>> = {
+  // As Chromium does where the site's storage is switched off.
+  'even its global throws': () => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError')
+      },
+    })
+  },
+  'its reads and writes throw': () => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError')
+    }
+    Storage.prototype.getItem = denied
+    Storage.prototype.setItem = denied
+  },
+}
+
+describe.concurrent('a blocked storage', () => {
+  test.for(Object.keys(BLOCKED))('%s: the app starts, and the seat finder finds departures with nothing stored', async (name, { expect }) => {
+    const { context, page, watch } = await watchedPhone()
+    try {
+      await context.addInitScript(BLOCKED[name] as () => void)
+      await page.goto(appUrl() + '/intro')
+      await visibleText(page, 'Välkommen till Kavo Quendo').first().waitFor()
+      await expect(visibleText(page, /^Vi kunde inte nå Kavo Quendo just nu\./).count()).resolves.toBe(0)
+
+      await page.goto(appUrl() + '/whereToSit')
+      const modal = page.locator('ion-modal.station-modal').filter({ visible: true })
+      await page.getByTestId('station-from').filter({ visible: true }).click()
+      await modal.getByRole('button', { name: 'Göteborg C', exact: true }).click()
+      await modal.waitFor({ state: 'hidden' })
+      await page.getByTestId('station-to').filter({ visible: true }).click()
+      await modal.getByRole('button', { name: 'Stockholm C', exact: true }).click()
+      await visibleText(page, 'Göteborg C - Stockholm C').waitFor()
+      await page.locator('.departure-row').filter({ visible: true }).first().waitFor()
+      expect(await watch.errors()).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})

@@ -4,6 +4,19 @@ import { build, preview } from 'vite'
 
 /** A production build whose backend and feedback addresses point at `backendUrl`. */
 export async function buildAgainst(backendUrl: string, outDir: string, root = process.cwd()): Promise<void> {
+  // Vite builds for the NODE_ENV it finds, and Vitest sets "test": that would be a
+  // development build, with Vue's warnings and its devtools' hooks, not the app that ships.
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await buildFor(backendUrl, outDir, root)
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = nodeEnv
+  }
+}
+
+async function buildFor(backendUrl: string, outDir: string, root: string): Promise<void> {
   await build({
     root,
     logLevel: 'warn',

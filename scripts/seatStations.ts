@@ -12,6 +12,8 @@ export interface StationPair {
 export async function storedStations(context: BrowserContext, stations: StationPair): Promise<void> {
   await context.addInitScript(
     ({ pair, keys }) => {
+      // A new page's about:blank has no storage of its own: reading it there throws.
+      if (window.origin === 'null') return
       localStorage.setItem(keys.from, JSON.stringify(pair.from))
       localStorage.setItem(keys.to, JSON.stringify(pair.to))
     },

@@ -22,8 +22,9 @@ installKavoQuendo(app, module)
 // is cancelled must still leave the shell on the screen.
 setTimeout(() => app.mount('#app'))
 // Nothing in the start-up sequence is needed to draw the first screen, so its code,
-// with the phone's plug-ins, loads only once that screen has been drawn; it runs
-// once the platform is ready.
-void firstScreenDrawn(module.services.navigator)
+// with the phone's plug-ins, loads only once that screen has been drawn (or a second
+// has passed without it); it runs once the platform is ready.
+firstScreenDrawn(module.services.navigator)
   .then(() => import('./app/start'))
   .then(({ startKavoQuendo }) => startKavoQuendo(module))
+  .catch((error: unknown) => console.warn('start-up', error))

@@ -36,6 +36,7 @@ export async function phone(options: BrowserContextOptions = {}): Promise<Browse
   context.on('console', (message) => {
     if (message.type() === 'error' && isPolicyViolation(message.text())) violations.push(message.text())
   })
+  context.on('weberror', (webError) => uncaught.push(describeUncaught(webError.error())))
   return context
 }
 
@@ -53,6 +54,30 @@ export const policyViolations = (): readonly string[] => violations.slice()
 export function expectNoPolicyViolations(): void {
   const found = violations.splice(0)
   if (found.length) throw new Error(`The Content-Security-Policy refused:\n${found.join('\n')}`)
+}
+
+// Chromium reports an exception nothing caught, and a rejection no handler took, as a page
+// error. A value that is no Error, as our reads' rejection with no reason, comes as an
+// error without name or stack whose message is the value's text: "undefined". A
+// DOMException comes with its name and no stack.
+const describeUncaught = (error: Error): string =>
+  error.stack || (error.name ? `${error.name}: ${error.message}` : `${error.message} (thrown or rejected as a value, not as an Error)`)
+
+const uncaught: string[] = []
+
+/** What the pages of this file have left uncaught since the last check. */
+export const uncaughtSoFar = (): readonly string[] => uncaught.slice()
+
+/**
+ * Takes what the pages of this file have left uncaught since the last check: for a test
+ * that provokes an uncaught error or rejection on purpose and says so with this call.
+ */
+export const takeUncaught = (): string[] => uncaught.splice(0)
+
+/** Fails, naming them, when a page has left an exception or a rejection uncaught since the last check; starts afresh either way. */
+export function expectNothingUncaught(): void {
+  const found = takeUncaught()
+  if (found.length) throw new Error(`A page left uncaught:\n${found.join('\n')}`)
 }
 
 /** Opens the app at an address in a fresh phone context. */

@@ -7,8 +7,9 @@ import { firstScreenDrawn } from './afterNextFrame'
 
 /**
  * Runs the start-up sequence once the platform reports ready and the first screen
- * has been drawn: none of its steps is needed to draw it, and on a slow phone they
- * would otherwise hold it back.
+ * has been drawn, or a second has passed without it: none of its steps is needed to
+ * draw it, and on a slow phone they would otherwise hold it back; none may wait for
+ * the backend's answer, which that screen waits for.
  */
 export async function startKavoQuendo({ services }: Pick<KavoQuendo, 'services'>): Promise<void> {
   const { analytics, api, navigator, settings, quickActionService } = services

@@ -19,6 +19,8 @@ describe('pauseEvent', () => {
 })
 
 describe('runStartup', () => {
+  const ALL = ['quick actions', 'startTrackerWithId UA-1', 'keyboard', 'status bar', 'pause listener', 'reviews']
+
   function steps(overrides: Partial<StartupSteps> = {}) {
     const calls: string[] = []
     let pauseListener: (() => void) | undefined
@@ -48,14 +50,7 @@ describe('runStartup', () => {
   test('runs the steps in order, once', async () => {
     const run = steps()
     await runStartup(run.all)
-    expect(run.calls).toEqual([
-      'quick actions',
-      'startTrackerWithId UA-1',
-      'keyboard',
-      'status bar',
-      'pause listener',
-      'reviews',
-    ])
+    expect(run.calls).toEqual(ALL)
   })
 
   test('each pause reads the current state anew', async () => {
@@ -70,11 +65,33 @@ describe('runStartup', () => {
     expect(run.calls).toEqual(['trackEvent Flow, Not Started', 'trackEvent Flow, Most Used: Leave App'])
   })
 
-  test('a plug-in that fails does not stop the rest of the sequence', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const run = steps({ hideKeyboardAccessoryBar: () => Promise.reject(new Error('not implemented')) })
+  test('a pause whose event the analytics plug-in throws on is a warning, not an uncaught error', async () => {
+    const warn = vi.fn()
+    const analytics = { run: (method: string) => {
+      if (method === 'trackEvent') throw new RangeError('tracker queue full')
+    } }
+    const run = steps({ analytics, console: { warn } })
     await runStartup(run.all)
-    expect(run.calls.slice(-3)).toEqual(['status bar', 'pause listener', 'reviews'])
+    expect(() => run.pause()).not.toThrow()
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('start-up: pause event failed', expect.any(RangeError)))
+  })
+
+  const fail = (sync: boolean) => (sync ? () => { throw new Error('trasig') } : () => Promise.reject())
+
+  // A plug-in present but broken, or a step that throws: each later step still runs, the failure is a warning.
+  test.each<[keyof StartupSteps, string, boolean]>([
+    ['configureQuickActions', 'quick actions', true],
+    ['analytics', 'startTrackerWithId UA-1', true],
+    ['hideKeyboardAccessoryBar', 'keyboard', false],
+    ['setDefaultStatusBarStyle', 'status bar', true],
+    ['onPause', 'pause listener', false],
+    ['retrieveFeedback', 'reviews', true],
+  ])('%s failing (%s) leaves the other steps running, with one warning', async (name, call, sync) => {
+    const warn = vi.fn()
+    const failing = name === 'analytics' ? { run: fail(sync) } : fail(sync)
+    const run = steps({ [name]: failing, console: { warn } })
+    await expect(runStartup(run.all)).resolves.toBeUndefined()
+    expect(run.calls).toEqual(ALL.filter((step) => step !== call))
     expect(warn).toHaveBeenCalledOnce()
   })
 })

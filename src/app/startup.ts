@@ -17,18 +17,30 @@ export interface StartupSteps {
   onPause: (listener: () => void) => Promise<void>
   currentState: () => StateName | undefined
   retrieveFeedback: () => void
+  console?: Pick<Console, 'warn'>
 }
 
 /** The start-up sequence, run once the platform is ready, in this order. */
 export async function runStartup(steps: StartupSteps): Promise<void> {
-  steps.configureQuickActions()
-  steps.analytics.run('startTrackerWithId', steps.trackerId)
-  // A plug-in that is present but fails must not keep the rest from starting.
-  await steps.hideKeyboardAccessoryBar().catch((error: unknown) => console.warn('keyboard', error))
-  await steps.setDefaultStatusBarStyle().catch((error: unknown) => console.warn('status bar', error))
-  await steps.onPause(() => {
-    const event = pauseEvent(steps.currentState())
-    if (event) steps.analytics.run('trackEvent', ...event)
-  })
-  steps.retrieveFeedback()
+  const log = steps.console ?? globalThis.console
+  // A step that fails, at once or later, must not keep the rest from starting.
+  const step = async (name: string, run: () => unknown): Promise<void> => {
+    try {
+      await run()
+    } catch (error) {
+      log.warn(`start-up: ${name} failed`, error)
+    }
+  }
+  await step('quick actions', () => steps.configureQuickActions())
+  await step('analytics tracker', () => steps.analytics.run('startTrackerWithId', steps.trackerId))
+  await step('keyboard', () => steps.hideKeyboardAccessoryBar())
+  await step('status bar', () => steps.setDefaultStatusBarStyle())
+  await step('pause analytics', () =>
+    steps.onPause(() => {
+      const event = pauseEvent(steps.currentState())
+      // Called by the plug-in's event, where nothing else would catch it.
+      if (event) void step('pause event', () => steps.analytics.run('trackEvent', ...event))
+    }),
+  )
+  await step('review prefetch', () => steps.retrieveFeedback())
 }

@@ -15,8 +15,12 @@ const PROJECT_KEY = /^[0-9a-f]{32}$/
 export class MixpanelClient {
   token: string | undefined
 
+  /** A malformed key is not handed on: the app starts without the client, as nothing is sent through it. */
   init(token: string): void {
-    if (!PROJECT_KEY.test(token)) throw new RangeError('Mixpanel project key must be 32 lowercase hexadecimal digits')
+    if (!PROJECT_KEY.test(token)) {
+      console.warn('Mixpanel: VITE_MIXPANEL_TOKEN is not 32 lowercase hex digits; no client started')
+      return
+    }
     this.token = token
     globalThis.mixpanel?.init?.(token)
   }

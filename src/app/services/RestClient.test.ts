@@ -1,5 +1,8 @@
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { RestClient } from './RestClient'
+import type { TimerHandle } from '../Clock'
 import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from './testing/scriptedBackend'
 
 let backend: ScriptedBackend
@@ -82,18 +85,86 @@ describe('RestClient post', () => {
     expect(seen?.body).toBe('{"face":2}')
   })
 
+  // Any 2xx answer means the service has the feedback: a failure line would have it sent again.
   test.each<[string, ScriptedAnswer, unknown]>([
     ['an empty answer', { status: 204, body: '' }, undefined],
     ['an object', { body: { id: 7 } }, { id: 7 }],
+    ['a text that is not JSON', { body: 'OK' }, undefined],
+    ['a list', { status: 201, body: [1] }, [1]],
+    ['JSON null', { body: 'null' }, null],
   ])('accepts %s', async (_case, answer, expected) => {
     backend.script('/v1/feedback', answer)
     await expect(rest.postObject(at('/v1/feedback'), {}).promise).resolves.toEqual(expected)
   })
 
-  test('rejects a refused post with the report', async () => {
-    backend.script('/v1/feedback', { status: 400, body: { error: 'face must be 0 to 4' } })
-    await expect(rest.postObject(at('/v1/feedback'), { face: 9 }).promise).rejects.toEqual({
-      status: 400, statusText: 'Bad Request', url: at('/v1/feedback'), data: { error: 'face must be 0 to 4' },
+  test.each<[string, ScriptedAnswer, object]>([
+    ['a refused post', { status: 400, body: { error: 'face must be 0 to 4' } },
+      { status: 400, statusText: 'Bad Request', data: { error: 'face must be 0 to 4' } }],
+    ['an error status with a text body', { status: 502, body: 'Bad Gateway' }, { status: 502, statusText: 'Bad Gateway', data: 'Bad Gateway' }],
+    ['no answer at all', { hangUp: true }, { status: 0 }],
+  ])('rejects %s with the report', async (_case, answer, report) => {
+    backend.script('/v1/feedback', answer)
+    await expect(rest.postObject(at('/v1/feedback'), { face: 1 }).promise).rejects.toEqual({ statusText: expect.any(String), ...report, url: at('/v1/feedback') })
+  })
+})
+
+describe('RestClient time limit', () => {
+  /** A clock whose timers run only when the test says. */
+  function manualClock() {
+    const timers = new Map<number, { run: () => void; ms: number }>()
+    let next = 0
+    return {
+      timers,
+      setTimeout: (run: () => void, ms: number) => (timers.set(++next, { run, ms }), next) as unknown as TimerHandle,
+      clearTimeout: (handle: TimerHandle | undefined) => void timers.delete(handle as unknown as number),
+      /** Runs every pending timer. */
+      elapse: () => [...timers.values()].forEach((timer) => timer.run()),
+    }
+  }
+
+  /** Sends the answer's head and the start of its body, then nothing more; tells when the client let go. */
+  async function stalledServer() {
+    let closed: () => void = () => undefined
+    const clientGone = new Promise<void>((resolve) => (closed = resolve))
+    const server = http.createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' })
+      res.write('{"disabled": ')
+      res.on('close', closed)
     })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const { port } = server.address() as AddressInfo
+    return {
+      url: `http://127.0.0.1:${port}/v1/apis`,
+      clientGone,
+      close: () => new Promise<void>((resolve) => (server.closeAllConnections(), server.close(() => resolve()))),
+    }
+  }
+
+  test.each([
+    ['a read', (client: RestClient, url: string) => client.getObject(url)],
+    ['a post', (client: RestClient, url: string) => client.postObject(url, { face: 1 }).promise],
+  ])('%s whose body stops coming fails at 20 s, with status 0, and is aborted', async (_case, send) => {
+    const clock = manualClock()
+    const server = await stalledServer()
+    try {
+      const client = new RestClient({ clock })
+      const outcome = send(client, server.url).then(() => 'resolved', (reason: unknown) => reason)
+      await expect.poll(() => clock.timers.size).toBe(1)
+      expect([...clock.timers.values()][0]?.ms).toBe(20_000)
+      // The head has come and the body is under way: the limit covers it all the same.
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      clock.elapse()
+      await expect(outcome).resolves.toEqual({ status: 0, statusText: 'No answer within 20000 ms', url: server.url })
+      await server.clientGone
+    } finally {
+      await server.close()
+    }
+  })
+
+  test('an answer in time clears its timer', async () => {
+    const clock = manualClock()
+    backend.script('/v1/apis', { body: { disabled: false } })
+    await new RestClient({ clock }).getObject(at('/v1/apis'))
+    expect(clock.timers.size).toBe(0)
   })
 })
