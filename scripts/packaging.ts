@@ -1,7 +1,8 @@
 // Packaging check: builds the app, then runs `cap sync` in a copy of the repository as a
 // fresh clone has it (its files without .git and node_modules, which is linked), and checks
 // that both phone projects sync, receive the web assets and list every device plug-in the
-// app uses. Runs offline and needs neither the Android SDK nor Xcode.
+// app uses and that Android's minimum SDK is one every plug-in
+// runs on. Runs offline and needs neither the Android SDK nor Xcode.
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,8 +14,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 // The device plug-ins the app imports; each must be in both projects.
 const PLUGINS = [
   '@capacitor/app',
-  '@capacitor/browser',
   '@capacitor/geolocation',
+  '@capacitor/inappbrowser',
   '@capacitor/keyboard',
   '@capacitor/status-bar',
   '@capawesome/capacitor-app-shortcuts',
@@ -60,6 +61,17 @@ function packagingFaults(copy: string, output: string, indexHtml: string): strin
   return faults
 }
 
+/** Android's minimum SDK against each plug-in's own (the fallback in its build file). */
+function minimumSdkFaults(copy: string): string[] {
+  const minimum = (gradle: string) => gradle.match(/minSdkVersion\b[^\n]*?(\d+)\s*$/m)?.[1]
+  const project = minimum(readFileSync(join(copy, 'android/variables.gradle'), 'utf8'))
+  if (!project) return ['android: variables.gradle sets no minSdkVersion']
+  return PLUGINS.flatMap((plugin) => {
+    const needed = minimum(readFileSync(join(copy, 'node_modules', plugin, 'android/build.gradle'), 'utf8'))
+    return needed && Number(needed) > Number(project) ? [`android: minimum SDK ${project}, but ${plugin} needs ${needed}`] : []
+  })
+}
+
 function check(): string[] {
   const build = run('npx', ['vite', 'build'], ROOT)
   if (!build.ok) return [`the build failed:\n${build.output}`]
@@ -75,7 +87,11 @@ function check(): string[] {
     const sync = run(process.execPath, [join(ROOT, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], copy)
     console.log(sync.output.trim())
     const faults = sync.ok && !/\[error\]/.test(sync.output) ? [] : ['`cap sync` failed (see its output above)']
-    return [...faults, ...packagingFaults(copy, sync.output, readFileSync(join(ROOT, 'dist/index.html'), 'utf8'))]
+    return [
+      ...faults,
+      ...packagingFaults(copy, sync.output, readFileSync(join(ROOT, 'dist/index.html'), 'utf8')),
+      ...minimumSdkFaults(copy),
+    ]
   } finally {
     rmSync(copy, { recursive: true, force: true })
   }
