@@ -1,8 +1,8 @@
 // Packaging check: builds the app, then runs `cap sync` in a copy of the repository as a
 // fresh clone has it (its files without .git and node_modules, which is linked), and checks
 // that both phone projects sync, receive the web assets and list every device plug-in the
-// app uses and that Android's minimum SDK is one every plug-in
-// runs on. Runs offline and needs neither the Android SDK nor Xcode.
+// app uses, that Android's minimum SDK is one every plug-in runs on, and that both projects
+// hold the app upright. Runs offline and needs neither the Android SDK nor Xcode.
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -72,6 +72,19 @@ function minimumSdkFaults(copy: string): string[] {
   })
 }
 
+/** The screens are laid out for a phone held upright: neither project may turn them sideways. */
+function orientationFaults(copy: string): string[] {
+  const faults: string[] = []
+  const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8')
+  const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? ''
+  if (!activity.includes('android:screenOrientation="portrait"')) faults.push('android: the activity is not held in portrait')
+  const plist = readFileSync(join(copy, 'ios/App/App/Info.plist'), 'utf8')
+  const iphone = plist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? ''
+  const listed = [...iphone.matchAll(/<string>(\w+)<\/string>/g)].map((match) => match[1])
+  if (listed.join() !== 'UIInterfaceOrientationPortrait') faults.push(`ios: the iPhone's orientations are ${listed.join(', ') || 'none'}, not portrait only`)
+  return faults
+}
+
 function check(): string[] {
   const build = run('npx', ['vite', 'build'], ROOT)
   if (!build.ok) return [`the build failed:\n${build.output}`]
@@ -91,6 +104,7 @@ function check(): string[] {
       ...faults,
       ...packagingFaults(copy, sync.output, readFileSync(join(ROOT, 'dist/index.html'), 'utf8')),
       ...minimumSdkFaults(copy),
+      ...orientationFaults(copy),
     ]
   } finally {
     rmSync(copy, { recursive: true, force: true })
@@ -103,5 +117,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`\nPackaging check failed:\n${faults.map((fault) => `- ${fault}`).join('\n')}`)
     process.exit(1)
   }
-  console.log(`\nBoth phone projects synced with the web assets and the plug-ins ${PLUGINS.join(', ')}.`)
+  console.log(`\nBoth phone projects synced with the web assets and the plug-ins ${PLUGINS.join(', ')}, held in portrait.`)
 }
