@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { isIonicElement } from './vue.options.ts'
+import { isIonicElement } from './vueOptions.ts'
 
 // The pages draw Ionic's elements as web components, and each element must be
 // defined before it does anything; an undefined one stays an inert tag. Rather
