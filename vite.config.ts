@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { vueOptions } from './vue.options.ts'
-import { compileHints } from './vite.compileHints.ts'
-import { ionicElements } from './vite.ionicElements.ts'
-import { contentSecurityPolicy } from './vite.contentSecurityPolicy.ts'
+import { vueOptions } from './build/vueOptions.ts'
+import { compileHints } from './build/compileHints.ts'
+import { ionicElements } from './build/ionicElements.ts'
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts'
 
 // @ionic/core declares no side effects of its own, so without this every one of
 // its components would be kept in the bundle. Only the components we import are used.

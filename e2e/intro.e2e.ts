@@ -238,18 +238,26 @@ describe('terms modal', () => {
     await context.close()
   })
 
-  test('on Android the document link hands the encoded viewer address to the in-app browser', async () => {
+  test('on Android in a browser the document link opens the encoded viewer address in a new window, without the phone\'s plug-in', async () => {
     const context = await phone({ userAgent: ANDROID_UA })
     await context.addInitScript(() => {
       const opened: string[] = []
       Object.assign(window, { opened, open: (url: string) => (opened.push(url), null) })
     })
     const page = await context.newPage()
+    const scripts: Promise<string>[] = []
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text())
+    })
     await page.goto(appUrl() + '/functionPicker')
     await visibleText(page, termsLine).click()
     await modal(page).getByRole('link', { name: 'Behandling-av-personuppgifter.pdf' }).click()
     const expected = `${settings.documentViewerUrl}?url=${encodeURIComponent(settings.privacyPolicyUrl)}`
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([expected])
+    // A browser is no phone: the in-app browser plug-in's code (its web-view options) is never fetched.
+    const bodies = await Promise.all(scripts)
+    expect(bodies.length).toBeGreaterThan(0)
+    expect(bodies.filter((body) => body.includes('closeButtonText'))).toEqual([])
     expect(new URL(page.url()).pathname).toBe('/functionPicker')
     await expect(modal(page).getByText('Användarvillkor').isVisible()).resolves.toBe(true)
     await context.close()

@@ -1,7 +1,8 @@
 // Packaging check: builds the app, then runs `cap sync` in a copy of the repository as a
 // fresh clone has it (its files without .git and node_modules, which is linked), and checks
 // that both phone projects sync, receive the web assets and list every device plug-in the
-// app uses. Runs offline and needs neither the Android SDK nor Xcode.
+// app uses, that Android's minimum SDK is one every plug-in runs on, and that both projects
+// hold the app upright. Runs offline and needs neither the Android SDK nor Xcode.
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,8 +14,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 // The device plug-ins the app imports; each must be in both projects.
 const PLUGINS = [
   '@capacitor/app',
-  '@capacitor/browser',
   '@capacitor/geolocation',
+  '@capacitor/inappbrowser',
   '@capacitor/keyboard',
   '@capacitor/status-bar',
   '@capawesome/capacitor-app-shortcuts',
@@ -60,6 +61,30 @@ function packagingFaults(copy: string, output: string, indexHtml: string): strin
   return faults
 }
 
+/** Android's minimum SDK against each plug-in's own (the fallback in its build file). */
+function minimumSdkFaults(copy: string): string[] {
+  const minimum = (gradle: string) => gradle.match(/minSdkVersion\b[^\n]*?(\d+)\s*$/m)?.[1]
+  const project = minimum(readFileSync(join(copy, 'android/variables.gradle'), 'utf8'))
+  if (!project) return ['android: variables.gradle sets no minSdkVersion']
+  return PLUGINS.flatMap((plugin) => {
+    const needed = minimum(readFileSync(join(copy, 'node_modules', plugin, 'android/build.gradle'), 'utf8'))
+    return needed && Number(needed) > Number(project) ? [`android: minimum SDK ${project}, but ${plugin} needs ${needed}`] : []
+  })
+}
+
+/** The screens are laid out for a phone held upright: neither project may turn them sideways. */
+function orientationFaults(copy: string): string[] {
+  const faults: string[] = []
+  const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8')
+  const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? ''
+  if (!activity.includes('android:screenOrientation="portrait"')) faults.push('android: the activity is not held in portrait')
+  const plist = readFileSync(join(copy, 'ios/App/App/Info.plist'), 'utf8')
+  const iphone = plist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? ''
+  const listed = [...iphone.matchAll(/<string>(\w+)<\/string>/g)].map((match) => match[1])
+  if (listed.join() !== 'UIInterfaceOrientationPortrait') faults.push(`ios: the iPhone's orientations are ${listed.join(', ') || 'none'}, not portrait only`)
+  return faults
+}
+
 function check(): string[] {
   const build = run('npx', ['vite', 'build'], ROOT)
   if (!build.ok) return [`the build failed:\n${build.output}`]
@@ -75,7 +100,12 @@ function check(): string[] {
     const sync = run(process.execPath, [join(ROOT, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], copy)
     console.log(sync.output.trim())
     const faults = sync.ok && !/\[error\]/.test(sync.output) ? [] : ['`cap sync` failed (see its output above)']
-    return [...faults, ...packagingFaults(copy, sync.output, readFileSync(join(ROOT, 'dist/index.html'), 'utf8'))]
+    return [
+      ...faults,
+      ...packagingFaults(copy, sync.output, readFileSync(join(ROOT, 'dist/index.html'), 'utf8')),
+      ...minimumSdkFaults(copy),
+      ...orientationFaults(copy),
+    ]
   } finally {
     rmSync(copy, { recursive: true, force: true })
   }
@@ -87,5 +117,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`\nPackaging check failed:\n${faults.map((fault) => `- ${fault}`).join('\n')}`)
     process.exit(1)
   }
-  console.log(`\nBoth phone projects synced with the web assets and the plug-ins ${PLUGINS.join(', ')}.`)
+  console.log(`\nBoth phone projects synced with the web assets and the plug-ins ${PLUGINS.join(', ')}, held in portrait.`)
 }

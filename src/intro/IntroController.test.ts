@@ -10,6 +10,7 @@ const settings = {
 interface Overrides {
   Disabled?: ApiStatus | undefined
   isAndroid?: () => boolean
+  openInAppBrowser?: (url: string) => Promise<void>
 }
 
 function controller(overrides: Overrides = {}) {
@@ -17,7 +18,7 @@ function controller(overrides: Overrides = {}) {
     Disabled: { disabled: false, disableMessage: '' },
     analytics: { initFlow: vi.fn() },
     isAndroid: () => false,
-    openInAppBrowser: vi.fn(),
+    openInAppBrowser: vi.fn((_url: string) => Promise.resolve()),
     settings,
     ...overrides,
   }
@@ -79,6 +80,16 @@ describe('viewLink', () => {
     )
     expect(event.preventDefault).toHaveBeenCalled()
     expect(event.stopPropagation).toHaveBeenCalled()
+  })
+
+  test('an in-app browser that fails to open is logged as a warning, and the link stays cancelled', async () => {
+    const failure = new Error('no web view')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { intro } = controller({ isAndroid: () => true, openInAppBrowser: () => Promise.reject(failure) })
+    const event = tap()
+    intro.viewLink(event)
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('in-app browser', failure))
+    expect(event.preventDefault).toHaveBeenCalled()
   })
 
   test('elsewhere lets the link be followed, but still keeps the tap to itself', () => {

@@ -15,7 +15,7 @@ export interface LinkTap {
 
 export interface IntroServices {
   analytics: { initFlow(): void }
-  device: { isAndroidPlatform(): boolean; openInAppBrowser(url: string): unknown }
+  device: { isAndroidPlatform(): boolean; openInAppBrowser(url: string): Promise<unknown> }
   settings: { privacyPolicyUrl: string; documentViewerUrl: string }
 }
 
@@ -59,7 +59,9 @@ export class IntroController {
     const { device, settings } = this.services
     if (!device.isAndroidPlatform()) return
     const { documentViewerUrl, privacyPolicyUrl } = settings
-    device.openInAppBrowser(`${documentViewerUrl}?url=${encodeURIComponent(privacyPolicyUrl)}`)
+    device
+      .openInAppBrowser(`${documentViewerUrl}?url=${encodeURIComponent(privacyPolicyUrl)}`)
+      .catch((error: unknown) => console.warn('in-app browser', error))
     event.preventDefault()
   }
 }

@@ -32,6 +32,10 @@ export function createModalView(page: Component, appContext: AppContext | undefi
     async present() {
       created = modalController.create({ component: host })
       element = await created
+      // Loading @ionic/vue whole (as the development server does; the build drops the part) wraps
+      // this controller so that every modal gets Vue's delegate, which would draw `host` as a
+      // component. The page is drawn already: the element is handed over as it is.
+      element.delegate = undefined
       element.addEventListener('ionModalDidDismiss', hidden)
       await element.present()
     },

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { ResolvedConfig } from 'vite'
-import { buildEnv, contentSecurityPolicy, policyFor } from './vite.contentSecurityPolicy.ts'
-import { serviceAddresses } from './src/app/serviceAddresses.ts'
+import { buildEnv, contentSecurityPolicy, policyFor } from './contentSecurityPolicy.ts'
+import { serviceAddresses } from '../src/app/serviceAddresses.ts'
 
 const OTHERS = "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self'; img-src 'self'"
 const REST = "object-src 'none'; base-uri 'none'; form-action 'none'"

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineIonicElements, ionicElementsOf } from './vite.ionicElements.ts'
-import IonicElementsFixture from './src/app/testing/IonicElementsFixture.vue'
+import { defineIonicElements, ionicElementsOf } from './ionicElements.ts'
+import IonicElementsFixture from '../src/app/testing/IonicElementsFixture.vue'
 
 describe('the Ionic elements a template draws', () => {
   test.each([

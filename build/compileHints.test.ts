@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Rollup } from 'vite'
-import { COMPILE_HINT, chunksRunOnLoad, compileHints, type ChunkInfo } from './vite.compileHints.ts'
+import { COMPILE_HINT, chunksRunOnLoad, compileHints, type ChunkInfo } from './compileHints.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk

@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { isIonicElement } from './vue.options.ts'
+import { isIonicElement } from './vueOptions.ts'
 
 // The pages draw Ionic's elements as web components, and each element must be
 // defined before it does anything; an undefined one stays an inert tag. Rather
@@ -20,12 +22,22 @@ export function ionicElementsOf(sfc: string): string[] {
   return [...new Set(tags)].filter(isIonicElement)
 }
 
+/** Every Ionic element that the single-file components under `dir` draw, sorted. */
+export function ionicElementsUnder(dir: string): string[] {
+  const tags = new Set<string>()
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (file.endsWith('.vue')) for (const tag of ionicElementsOf(readFileSync(join(dir, file), 'utf8'))) tags.add(tag)
+  }
+  return [...tags].sort()
+}
+
 const identifier = (tag: string) => 'define_' + tag.replace(/-/g, '_')
+const moduleOf = (tag: string) => `@ionic/core/components/${tag}.js`
 
 /** Module-level statements that define the given elements. */
 export function definitions(tags: readonly string[]): string {
   return tags
-    .map((tag) => `import { defineCustomElement as ${identifier(tag)} } from '@ionic/core/components/${tag}.js'\n`)
+    .map((tag) => `import { defineCustomElement as ${identifier(tag)} } from '${moduleOf(tag)}'\n`)
     .concat(tags.map((tag) => `${identifier(tag)}()\n`))
     .join('')
 }
@@ -53,6 +65,14 @@ export function ionicElements(): Plugin {
   return {
     name: 'kavo-ionic-elements',
     enforce: 'pre',
+    config(config, { command }) {
+      // The development server pre-bundles the packages its scan of the sources finds, and the
+      // scan sees no plug-in's output: each element module added here would be found only when a
+      // page drawing it is first shown, and the server reloads the app for every one it finds late.
+      if (command !== 'serve') return
+      const sources = resolve(config.root ?? process.cwd(), 'src')
+      return { optimizeDeps: { include: ionicElementsUnder(sources).map(moduleOf) } }
+    },
     transform(code, id) {
       if (!id.endsWith('.vue') || id.includes('/node_modules/')) return null
       const defined = defineIonicElements(code)

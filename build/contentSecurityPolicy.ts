@@ -1,5 +1,5 @@
 import type { Plugin, ResolvedConfig } from 'vite'
-import { serviceAddresses, type ServiceAddresses, type ServiceEnv } from './src/app/serviceAddresses.ts'
+import { serviceAddresses, type ServiceAddresses, type ServiceEnv } from '../src/app/serviceAddresses.ts'
 
 // The built app runs under a Content-Security-Policy: its scripts, styles, fonts
 // and images come from the app itself ('self': on a phone the origin Capacitor
