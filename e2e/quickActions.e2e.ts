@@ -3,6 +3,7 @@ import { afterAll, describe, expect, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
 import { storeStations } from './support/seatRoad'
+import { configuredQuickActions, offerQuickActions, press } from './support/quickActions'
 
 afterAll(closeBrowser)
 
@@ -10,16 +11,7 @@ afterAll(closeBrowser)
 async function phoneWithQuickActions(available: boolean, options: { disabled?: boolean; path?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone()
   await recordAnalytics(context)
-  await context.addInitScript((answer) => {
-    const configured: unknown[] = []
-    Object.assign(window, {
-      quickActionsConfigured: configured,
-      QuickActions: {
-        isAvailable: (callback: (available: boolean) => void) => setTimeout(() => callback(answer)),
-        configure: (actions: unknown) => configured.push(actions),
-      },
-    })
-  }, available)
+  await offerQuickActions(context, available)
   if (options.disabled) {
     await context.route('**/v1/apis', (route) =>
       route.fulfill({
@@ -35,17 +27,11 @@ async function phoneWithQuickActions(available: boolean, options: { disabled?: b
   return { context, page }
 }
 
-/** Presses a quick action on the home screen, once the app has handed the plug-in its handler. */
-async function press(page: Page, type: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onQuickAction === 'function')
-  await page.evaluate((pressed) => (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onQuickAction?.({ type: pressed }), type)
-}
-
 describe('home-screen quick actions', () => {
   test('where the plug-in offers them, the app hands it the three actions in order', async () => {
     const { context, page } = await phoneWithQuickActions(true)
     await page.waitForFunction(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured.length > 0)
-    const configured = await page.evaluate(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured)
+    const configured = await configuredQuickActions(page)
     expect(configured).toEqual([[
       { type: 'whereToSit', title: 'Obokad plats' },
       { type: 'whereToStand', title: 'Var ska jag stå på plattformen i Katrineholm' },
@@ -105,8 +91,7 @@ describe('home-screen quick actions', () => {
   test('where the plug-in answers that quick actions are not available, none are configured', async () => {
     const { context, page } = await phoneWithQuickActions(false)
     await page.waitForLoadState('networkidle')
-    const configured = await page.evaluate(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured)
-    expect(configured).toEqual([])
+    expect(await configuredQuickActions(page)).toEqual([])
     await context.close()
   })
 })
