@@ -109,7 +109,10 @@ describe('Navigator', () => {
   })
 
   test.each([
-    ['/whereToSit/selectCarriage', 'whereToSitIntro'],
+    ['/whereToStand/trainDirection/%7B%7D', 'whereToStand.selectDeparture'],
+    ['/whereToSit/selectSeat', 'whereToSit.selectCarriage'],
+    ['/whereToSit/selectCarriage', 'whereToSit.selectDeparture'],
+    ['/whereToSit/selectDeparture', 'whereToSitIntro'],
     ['/whereToStand/selectDeparture', 'whereToStandIntro'],
     ['/whereToSit', 'functionPicker'],
   ])('opened on %s, where the app has no earlier entry, back enters %s', async (address, before) => {
