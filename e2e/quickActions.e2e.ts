@@ -65,6 +65,22 @@ describe('home-screen quick actions', () => {
     await context.close()
   })
 
+  test('"whereToStand" after a failed start shows the departures, no longer covered by the start failure', async () => {
+    const context = await phone()
+    await offerQuickActions(context)
+    await context.route('**/v1/apis', (route) => route.abort())
+    const page = await context.newPage()
+    await page.goto(appUrl() + '/intro')
+    await visibleText(page, /^Vi kunde inte nå Kavo Quendo just nu\./).waitFor()
+    await press(page, 'whereToStand')
+    await page.waitForURL((url) => url.pathname === '/whereToStand/selectDeparture')
+    await visibleText(page, /^Vi kunde inte nå Kavo Quendo just nu\./).waitFor({ state: 'hidden' })
+    // The rows take a finger's tap: nothing lies over them.
+    await page.locator('.departure-row').filter({ visible: true }).first().click({ trial: true })
+    await page.screenshot({ path: 'test-results/screenshots/quick-action-after-failed-start.png' })
+    await context.close()
+  })
+
   test('"whereToSit" opens the station screen before any departures were seen, then the latest departures with their stations', async () => {
     const { context, page } = await phoneWithQuickActions(true)
     await press(page, 'whereToSit')
