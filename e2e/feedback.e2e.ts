@@ -175,7 +175,8 @@ describe('the reviews and the information', () => {
     await modal(page).getByRole('button', { name: 'Information' }).click()
     await visibleText(page, /^Den här versionen av Kavo Quendo har inte tillgång till dina bokade biljetter/).waitFor()
     await expect(modal(page).locator('.feedback-information p').count()).resolves.toBe(5)
-    for (const name of ['Lämna', 'Omdömen']) await expect(segment(page, name).getAttribute('aria-selected')).resolves.toBe('false')
+    // Ionic marks the segments in its own render, a frame after the text has shown.
+    for (const name of ['Lämna', 'Omdömen']) await expect.poll(() => segment(page, name).getAttribute('aria-selected')).toBe('false')
     await page.screenshot({ path: `${SHOTS}/feedback-information.png` })
     await chooseSegment(page, 'Lämna')
     await visibleText(page, /^Vad tycker du om de nya funktionerna\?/).waitFor()
