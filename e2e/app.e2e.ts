@@ -96,7 +96,7 @@ describe('opening the app on a deep address', () => {
 describe('going back after opening the app on a deep address', () => {
   const departure = encodeURIComponent(JSON.stringify({ token: 'z1' }))
   test.each([
-    [`/whereToStand/trainDirection/${departure}`, 'nested', 'Var ska jag stå på plattformen', '/whereToStandIntro'],
+    [`/whereToStand/trainDirection/${departure}`, 'nested', 'Välj avgång', '/whereToStand/selectDeparture'],
     ['/whereToSit', 'link', 'VAR SKA JAG STÅ PÅ PLATTFORMEN', '/functionPicker'],
     ['/whereToStandIntro', 'link', 'VAR SKA JAG STÅ PÅ PLATTFORMEN', '/functionPicker'],
   ])('back from %s enters the screen before it in its flow', async (path, control, shown, landing) => {

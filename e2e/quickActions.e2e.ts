@@ -3,6 +3,7 @@ import { afterAll, describe, expect, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
 import { storeStations } from './support/seatRoad'
+import { configuredQuickActions, offerQuickActions, press } from './support/quickActions'
 
 afterAll(closeBrowser)
 
@@ -10,16 +11,7 @@ afterAll(closeBrowser)
 async function phoneWithQuickActions(available: boolean, options: { disabled?: boolean; path?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone()
   await recordAnalytics(context)
-  await context.addInitScript((answer) => {
-    const configured: unknown[] = []
-    Object.assign(window, {
-      quickActionsConfigured: configured,
-      QuickActions: {
-        isAvailable: (callback: (available: boolean) => void) => setTimeout(() => callback(answer)),
-        configure: (actions: unknown) => configured.push(actions),
-      },
-    })
-  }, available)
+  await offerQuickActions(context, available)
   if (options.disabled) {
     await context.route('**/v1/apis', (route) =>
       route.fulfill({
@@ -35,17 +27,11 @@ async function phoneWithQuickActions(available: boolean, options: { disabled?: b
   return { context, page }
 }
 
-/** Presses a quick action on the home screen, once the app has handed the plug-in its handler. */
-async function press(page: Page, type: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onQuickAction === 'function')
-  await page.evaluate((pressed) => (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onQuickAction?.({ type: pressed }), type)
-}
-
 describe('home-screen quick actions', () => {
   test('where the plug-in offers them, the app hands it the three actions in order', async () => {
     const { context, page } = await phoneWithQuickActions(true)
     await page.waitForFunction(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured.length > 0)
-    const configured = await page.evaluate(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured)
+    const configured = await configuredQuickActions(page)
     expect(configured).toEqual([[
       { type: 'whereToSit', title: 'Obokad plats' },
       { type: 'whereToStand', title: 'Var ska jag stå på plattformen i Katrineholm' },
@@ -79,6 +65,22 @@ describe('home-screen quick actions', () => {
     await context.close()
   })
 
+  test('"whereToStand" after a failed start shows the departures, no longer covered by the start failure', async () => {
+    const context = await phone()
+    await offerQuickActions(context)
+    await context.route('**/v1/apis', (route) => route.abort())
+    const page = await context.newPage()
+    await page.goto(appUrl() + '/intro')
+    await visibleText(page, /^Vi kunde inte nå Kavo Quendo just nu\./).waitFor()
+    await press(page, 'whereToStand')
+    await page.waitForURL((url) => url.pathname === '/whereToStand/selectDeparture')
+    await visibleText(page, /^Vi kunde inte nå Kavo Quendo just nu\./).waitFor({ state: 'hidden' })
+    // The rows take a finger's tap: nothing lies over them.
+    await page.locator('.departure-row').filter({ visible: true }).first().click({ trial: true })
+    await page.screenshot({ path: 'test-results/screenshots/quick-action-after-failed-start.png' })
+    await context.close()
+  })
+
   test('"whereToSit" opens the station screen before any departures were seen, then the latest departures with their stations', async () => {
     const { context, page } = await phoneWithQuickActions(true)
     await press(page, 'whereToSit')
@@ -105,8 +107,7 @@ describe('home-screen quick actions', () => {
   test('where the plug-in answers that quick actions are not available, none are configured', async () => {
     const { context, page } = await phoneWithQuickActions(false)
     await page.waitForLoadState('networkidle')
-    const configured = await page.evaluate(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured)
-    expect(configured).toEqual([])
+    expect(await configuredQuickActions(page)).toEqual([])
     await context.close()
   })
 })

@@ -1,7 +1,7 @@
 // The platform guide in the built app on the stand-in backend, with the browser's geolocation.
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
-import { platformPosition, standDepartures, standHints, type StandHints } from '../backend/data'
+import { platformPosition, standDepartures } from '../backend/data'
 import { listedDepartures } from '../src/stand/StandDepartureController'
 import { followStep } from '../src/stand/NavigationButton'
 import { trainScrollTarget } from '../src/stand/trainAnimation'
@@ -9,6 +9,7 @@ import { ANDROID_UA, appUrl, closeBrowser, phone, visibleText } from './support/
 import { pauseAndResume } from './support/analytics'
 import { drag, pullToRefresh } from './support/touch'
 import { lowestTextContrast } from './support/drawnText'
+import { departureTo } from './support/platformRoad'
 
 afterAll(closeBrowser)
 
@@ -45,16 +46,6 @@ async function openDepartures(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'VÄLJ AVGÅNG' }).filter({ visible: true }).click()
   await page.waitForURL((url) => url.pathname === '/whereToStand/selectDeparture')
   await rows(page).first().waitFor()
-}
-
-/** The first listed departure to that destination whose hints the stand-in gives, and that fits `also`. */
-function departureTo(destination: string, also: (hints: StandHints) => boolean = () => true) {
-  const listed = listedDepartures(standDepartures(Date.now()), Date.now())
-  for (const departure of listed.filter((d) => d.token && d.to?.label === destination)) {
-    const hints = standHints(departure.token ?? '')
-    if (hints && hints !== 'error' && also(hints)) return { departure, hints }
-  }
-  throw new Error(`no departure to ${destination}`)
 }
 
 /** Scrolls the list down until a row with that text is drawn, and gives it. */

@@ -43,7 +43,6 @@ function route(definition: StateDefinition, wait: StatusWait, pages: Pages): Rou
       try {
         const [status] = await Promise.all([wait.status(), page])
         wait.keep(status)
-        wait.failure.clear()
         return true
       } catch {
         // Without a status answer the state is not entered; the traveller stays where they were.
@@ -55,8 +54,8 @@ function route(definition: StateDefinition, wait: StatusWait, pages: Pages): Rou
   return record
 }
 
-/** The routes of the states; `pages` stand in for the app's own in tests of the navigation alone. */
-export function buildRoutes(wait: StatusWait, pages: Pages = appPages): RouteRecordRaw[] {
+/** The routes of the states. */
+function buildRoutes(wait: StatusWait, pages: Pages): RouteRecordRaw[] {
   const top = states.filter((state) => !state.parent)
   const routes = top.map((parent): RouteRecordRaw => {
     const record = route(parent, wait, pages)
@@ -70,6 +69,13 @@ export function buildRoutes(wait: StatusWait, pages: Pages = appPages): RouteRec
   return routes
 }
 
-export function createAppRouter(wait: StatusWait): Router {
-  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes(wait) })
+/** The app's router; `pages` stand in for the app's own in tests of the navigation alone. */
+export function createAppRouter(wait: StatusWait, pages: Pages = appPages): Router {
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes(wait, pages) })
+  // The start failure covers only the screens that wait for the status: any screen
+  // entered ends it, also one a quick action leads to.
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) wait.failure.clear()
+  })
+  return router
 }

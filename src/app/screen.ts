@@ -5,8 +5,11 @@ import type { Services } from './keys'
 /**
  * What a screen's controller may do at each step of its life. The screen is
  * created once per forward entry and stays alive while the traveller moves on;
- * the view events run on every entry and exit, also when a kept screen is
- * shown again; teardown runs once, when the screen is discarded (left by going back).
+ * the view events run on every entry and exit, whatever the road (inside the
+ * flow, to another flow, a quick action, back from a screen opened at its
+ * address), also when a kept screen is shown again, each entry's and exit's
+ * steps once and in order; teardown runs once, when the screen is discarded
+ * (left by going back), after the exit's steps if it was still shown.
  */
 export interface ScreenController {
   /**

@@ -106,11 +106,16 @@ export function paramsFor<S extends StateName>(name: S, given: Partial<ParamsOf<
 
 /**
  * The screen that comes before a state's screen in its flow: where back leads
- * when the app's own history holds no earlier entry.
+ * when the app's own history holds no earlier entry. A nested screen's is the
+ * nested state registered before it, the first one's the flow's first screen.
  */
 export function previousInFlow(name: StateName): StateName | undefined {
   const parent = stateDefinition(name).parent
-  if (parent) return FLOW_START[parent]
+  if (parent) {
+    const siblings = states.filter((state) => state.parent === parent)
+    const before = siblings[siblings.findIndex((state) => state.name === name) - 1]
+    return before?.name ?? FLOW_START[parent]
+  }
   if (Object.values(FLOW_START).includes(name)) return 'functionPicker'
   return undefined
 }

@@ -4,7 +4,7 @@ import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { Navigator } from './Navigator'
 import { StartFailure } from './StartFailure'
 import type { ApiStatus, CarriageVacancy, Departure, Station } from './records'
-import { buildRoutes, type Pages } from '../router'
+import { createAppRouter, type Pages } from '../router'
 import { states } from '../states'
 
 const status = { disabled: false, disableMessage: '' }
@@ -20,13 +20,12 @@ const EmptyPage = { render: () => null }
 const pages = Object.fromEntries(states.map((state) => [state.name, () => Promise.resolve(EmptyPage)])) as unknown as Pages
 
 function setup(): { router: Router; navigator: Navigator } {
-  const routes = buildRoutes({
+  const router = createAppRouter({
     status: () => statusAnswer(),
     keep: (value) => navigator.resolveStatus(value),
     hasScreen: () => navigator.current !== undefined,
     failure: startFailure,
   }, pages)
-  const router = createRouter({ history: createWebHistory(), routes })
   const navigator = new Navigator(router)
   return { router, navigator }
 }
@@ -109,7 +108,10 @@ describe('Navigator', () => {
   })
 
   test.each([
-    ['/whereToSit/selectCarriage', 'whereToSitIntro'],
+    ['/whereToStand/trainDirection/%7B%7D', 'whereToStand.selectDeparture'],
+    ['/whereToSit/selectSeat', 'whereToSit.selectCarriage'],
+    ['/whereToSit/selectCarriage', 'whereToSit.selectDeparture'],
+    ['/whereToSit/selectDeparture', 'whereToSitIntro'],
     ['/whereToStand/selectDeparture', 'whereToStandIntro'],
     ['/whereToSit', 'functionPicker'],
   ])('opened on %s, where the app has no earlier entry, back enters %s', async (address, before) => {
@@ -150,6 +152,16 @@ describe('Navigator', () => {
     statusAnswer = () => Promise.reject(undefined)
     await navigator.go('functionPicker')
     expect(navigator.currentName()).toBe('intro')
+    expect(startFailure.failed).toBe(false)
+  })
+
+  test('after a failed start, a screen that waits for no status (a quick action\'s) ends the start failure', async () => {
+    const { router, navigator } = setup()
+    statusAnswer = () => Promise.reject(undefined)
+    await router.push('/intro')
+    expect(startFailure.failed).toBe(true)
+    await navigator.go('whereToStand.selectDeparture')
+    expect(navigator.currentName()).toBe('whereToStand.selectDeparture')
     expect(startFailure.failed).toBe(false)
   })
 
