@@ -33,6 +33,33 @@ describe('sign placement', () => {
   test('the sign at 0.625 lands 15 px before its unmoved place', () => {
     expect(signMargin(0.625, 4, 0.5) - (0.625 * 3400 - 25)).toBeCloseTo(-15, 9)
   })
+
+  // Indicators as the backend gives them, to two decimals: hundredths h stand for h / 100.
+  const hundredths = Array.from({ length: 101 }, (_, h) => h)
+  /** Every sign `stop` + `past` hundredths that is drawn elsewhere than `expected` says, for every train that reaches it. */
+  function misplaced(stop: number, past: (k: number) => number[], expected: (k: number, sign: number) => number) {
+    const wrong: string[] = []
+    for (let n = 1; stop + 5 * n <= 100; n += 1) {
+      for (let k = 0; k <= n; k += 1) {
+        for (const h of past(k).filter((p) => p <= 5 * n && stop + p <= 100)) {
+          const drawn = signMargin((stop + h) / 100, n, stop / 100)
+          const want = expected(k, h)
+          if (Math.abs(drawn - want) > 1e-6) wrong.push(`${n} carriages, sign ${(stop + h) / 100}: ${drawn} px, not ${want}`)
+        }
+      }
+    }
+    return wrong
+  }
+
+  test.each(hundredths)('stop %d/100: a sign exactly 1 … n carriages past it stands unmoved', (stop) => {
+    expect(misplaced(stop, (k) => (k ? [5 * k] : []), (_k, h) => ((stop + h) / 100) * 3400 - 25)).toEqual([])
+  })
+
+  test.each(hundredths)('stop %d/100: a sign k carriages and a fifth, two, three or four fifths past it', (stop) => {
+    const fifths = (k: number) => [1, 2, 3, 4].map((j) => 5 * k + j)
+    const onPicture = (k: number, h: number) => (stop / 100) * 3400 - 25 + k * 170 + ((h - 5 * k) / 5) * 140
+    expect(misplaced(stop, fifths, onPicture)).toEqual([])
+  })
 })
 
 describe('the carriage number', () => {

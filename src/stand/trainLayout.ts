@@ -16,6 +16,12 @@ export const carriageLabelMargin = (num: unknown): number =>
   typeof num === 'string' && num.length === 2 ? 57 : 62
 
 /**
+ * Rounded to a billionth of a carriage: indicators such as 0.12 − 0.07 come out of
+ * floating point as 0.9999999999999998 carriages, which would floor to the one before.
+ */
+const toleranceRounded = (carriages: number): number => Math.round(carriages * 1e9) / 1e9
+
+/**
  * A sign box's left margin. A sign within the train's span past the stop point
  * is drawn on the same point of the drawn 140 px carriage picture that it marks
  * on the real carriage; every other sign stands at its own place.
@@ -26,7 +32,7 @@ export function signMargin(locationIndicator: number, carriageCount: number, sto
   const isSignAfterTrain = locationIndicator > CARRIAGE_SHARE * carriageCount + stopIndicator
   if (locationIndicator - stopIndicator > 0 && !isSignAfterTrain) {
     drawnIndicator = stopIndicator
-    const carriagePosition = (locationIndicator * 100 - stopIndicator * 100) / 5
+    const carriagePosition = toleranceRounded((locationIndicator * 100 - stopIndicator * 100) / 5)
     const carriagesBefore = Math.floor(carriagePosition)
     offset = carriagesBefore * CARRIAGE_WIDTH + (carriagePosition - carriagesBefore) * CARRIAGE_PICTURE_WIDTH
   }
