@@ -34,7 +34,12 @@ const shownScroll = (page: Page) =>
   moved(page).evaluate((el) => -new DOMMatrixReadOnly(getComputedStyle(el).transform).m41)
 /** The furthest the drawing scrolls. */
 const maxScroll = (page: Page) =>
-  moved(page).evaluate((el) => el.scrollWidth - (el.parentElement?.clientWidth ?? 0))
+  moved(page).evaluate((el) => (el as HTMLElement).offsetWidth - (el.parentElement?.clientWidth ?? 0))
+/** Waits until the drawing no longer moves: a released drag glides on for a while. */
+async function standsStill(page: Page): Promise<void> {
+  let last = NaN
+  await expect.poll(async () => last === (last = await shownScroll(page))).toBe(true)
+}
 const marginOf = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => Number.parseFloat((el as HTMLElement).style.marginLeft))
 const clamp = (x: number, max: number) => Math.min(Math.max(x, 0), max)
@@ -173,6 +178,34 @@ describe('the platform guide', () => {
     await navButton(page).click()
     await expect.poll(() => shownScroll(page)).toBeCloseTo(clamp(3400 - W + 2, await maxScroll(page)), 0)
     await page.screenshot({ path: `${SHOTS}/stand-platform-off-end.png` })
+    await context.close()
+  })
+
+  test.each([
+    // Ten carriages ending at 0.85: the view stops at the platform's end.
+    ['Göteborg C', (h: StandHints) => h.carriages.length <= 20, () => 3400 - W],
+    // 22 carriages from 0.02 on: at the train's end, past the platform's.
+    ['Stockholm C', (h: StandHints) => h.carriages.length > 20, (h: StandHints) => h.trainStopIndicator * 3400 + 22 * 170 - W],
+  ])('the drawing of a train to %s stops at its end: the button\'s scroll past the platform, then drags on', async (to, fits, end) => {
+    const { departure, hints } = departureTo(to, fits)
+    const { context, page } = await gpsPhone(1.15)
+    await page.goto(`${appUrl()}/whereToStand/trainDirection/${encodeURIComponent(JSON.stringify(departure))}`)
+    await slideEnds(page, trainScrollTarget(hints.direction, hints.carriages.length, hints.trainStopIndicator))
+    await note(page).waitFor()
+    // 2 px past the platform's far end, where the note stands.
+    await navButton(page).click()
+    await expect.poll(() => shownScroll(page)).toBeCloseTo(Math.min(3400 - W + 2, end(hints)), 0)
+    const box = await page.locator('.quendo_train_direction_body').boundingBox()
+    if (!box) throw new Error('no drawing')
+    // Drag on until a drag moves it no further.
+    let before = NaN
+    for (let i = 0; i < 10 && before !== (await shownScroll(page)); i += 1) {
+      before = await shownScroll(page)
+      await drag(page, { x: 340, y: box.y + 150 }, { x: 40, y: box.y + 150 }, 6)
+      await standsStill(page)
+    }
+    expect(await shownScroll(page)).toBeCloseTo(end(hints), 0)
+    await page.screenshot({ path: `${SHOTS}/stand-platform-end-${to.replace(/\W+/g, '')}.png` })
     await context.close()
   })
 

@@ -1,18 +1,24 @@
 import { describe, expect, test } from 'vitest'
-import { carriageLabelMargin, signMargin, trainMargin, trainOffset } from './trainLayout'
+import { carriageLabelMargin, drawingWidth, signMargin, trainMargin, trainOffset } from './trainLayout'
 
 describe('the train row', () => {
   test.each([
-    ['left', 4, 0.5, 0, 1700],
-    ['right', 4, 0.5, 680, 1020],
-    [undefined, 4, 0.5, 680, 1020],
-    ['left', 0, 0.5, 0, 1700],
-    ['right', 0, 0.5, 0, 1700],
+    ['left', 4, 0.5, 0, 1700, 3400],
+    ['right', 4, 0.5, 680, 1020, 3400],
+    [undefined, 4, 0.5, 680, 1020, 3400],
+    ['left', 0, 0.5, 0, 1700, 3400],
+    ['right', 0, 0.5, 0, 1700, 3400],
+    // Ending at 0.85, its row's box reaches 1190 px past the platform: the drawing does not.
+    ['right', 10, 0.85, 1700, 1190, 3400],
     // Not limited: a long train ending near the start begins before the platform.
-    ['right', 22, 0.3, 3740, -2720],
-  ])('dir %s, %d carriages, stop %d: offset %d, margin %d px', (dir, n, s, offset, margin) => {
+    ['right', 22, 0.3, 3740, -2720, 3400],
+    // The drawing reaches the train's end where it runs on past the platform's.
+    ['left', 22, 0.02, 0, 68, 3808],
+    ['left', 4, 0.9, 0, 3060, 3740],
+  ])('dir %s, %d carriages, stop %d: offset %d, margin %d px, drawing %d px wide', (dir, n, s, offset, margin, width) => {
     expect(trainOffset(dir, n)).toBe(offset)
     expect(trainMargin(s, dir, n)).toBeCloseTo(margin, 9)
+    expect(drawingWidth(s, dir, n)).toBeCloseTo(width, 9)
   })
 })
 

@@ -11,6 +11,14 @@ export const trainOffset = (dir: string | undefined, carriageCount: number): num
 export const trainMargin = (stopIndicator: number, dir: string | undefined, carriageCount: number): number =>
   PLATFORM_LENGTH * stopIndicator - trainOffset(dir, carriageCount)
 
+/**
+ * How far the drawing reaches: the platform, or the train's end where its cells run
+ * on past the platform's. The scroll view stops there; the train row's own box, which
+ * starts at its margin and is as wide as the platform, does not count.
+ */
+export const drawingWidth = (stopIndicator: number, dir: string | undefined, carriageCount: number): number =>
+  Math.max(PLATFORM_LENGTH, trainMargin(stopIndicator, dir, carriageCount) + CARRIAGE_WIDTH * carriageCount)
+
 /** A two-character number sits a little further left, so that both kinds look centred. */
 export const carriageLabelMargin = (num: unknown): number =>
   typeof num === 'string' && num.length === 2 ? 57 : 62
