@@ -36,7 +36,12 @@ const shownScroll = (page: Page) =>
   moved(page).evaluate((el) => -new DOMMatrixReadOnly(getComputedStyle(el).transform).m41)
 /** The furthest the drawing scrolls. */
 const maxScroll = (page: Page) =>
-  moved(page).evaluate((el) => el.scrollWidth - (el.parentElement?.clientWidth ?? 0))
+  moved(page).evaluate((el) => (el as HTMLElement).offsetWidth - (el.parentElement?.clientWidth ?? 0))
+/** Waits until the drawing no longer moves: a released drag glides on for a while. */
+async function standsStill(page: Page): Promise<void> {
+  let last = NaN
+  await expect.poll(async () => last === (last = await shownScroll(page))).toBe(true)
+}
 const marginOf = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => Number.parseFloat((el as HTMLElement).style.marginLeft))
 const clamp = (x: number, max: number) => Math.min(Math.max(x, 0), max)
@@ -176,6 +181,88 @@ describe('the platform guide', () => {
     await navButton(page).click()
     await expect.poll(() => shownScroll(page)).toBeCloseTo(clamp(3400 - W + 2, await maxScroll(page)), 0)
     await page.screenshot({ path: `${SHOTS}/stand-platform-off-end.png` })
+    await context.close()
+  })
+
+  test.each([
+    // Ten carriages ending at 0.85: the view stops at the platform's end.
+    ['Göteborg C', (h: StandHints) => h.carriages.length <= 20, () => 3400 - W],
+    // 22 carriages from 0.02 on: at the train's end, past the platform's.
+    ['Stockholm C', (h: StandHints) => h.carriages.length > 20, (h: StandHints) => h.trainStopIndicator * 3400 + 22 * 170 - W],
+  ])('the drawing of a train to %s stops at its end: the button\'s scroll past the platform, then drags on', async (to, fits, end) => {
+    const { departure, hints } = departureTo(to, fits)
+    const { context, page } = await gpsPhone(1.15)
+    await page.goto(`${appUrl()}/whereToStand/trainDirection/${encodeURIComponent(JSON.stringify(departure))}`)
+    await slideEnds(page, trainScrollTarget(hints.direction, hints.carriages.length, hints.trainStopIndicator))
+    await note(page).waitFor()
+    // 2 px past the platform's far end, where the note stands.
+    await navButton(page).click()
+    await expect.poll(() => shownScroll(page)).toBeCloseTo(Math.min(3400 - W + 2, end(hints)), 0)
+    const box = await page.locator('.quendo_train_direction_body').boundingBox()
+    if (!box) throw new Error('no drawing')
+    // Drag on until a drag moves it no further.
+    let before = NaN
+    for (let i = 0; i < 10 && before !== (await shownScroll(page)); i += 1) {
+      before = await shownScroll(page)
+      await drag(page, { x: 340, y: box.y + 150 }, { x: 40, y: box.y + 150 }, 6)
+      await standsStill(page)
+    }
+    expect(await shownScroll(page)).toBeCloseTo(end(hints), 0)
+    await page.screenshot({ path: `${SHOTS}/stand-platform-end-${to.replace(/\W+/g, '')}.png` })
+    await context.close()
+  })
+
+  test('white sign boxes with black letters; long names, carriage numbers and seat numbers cut inside their boxes', async () => {
+    const { departure } = departureTo('Göteborg C')
+    const { context, page } = await gpsPhone(0.5)
+    const long = { carriageNumber: '123456789', seatNumberLeft: '1001–1080', seatNumberRight: '1081–1160' }
+    const hints = {
+      direction: 'left',
+      trainStopIndicator: 0.1,
+      carriages: [long, long, { carriageNumber: '7', seatNumberLeft: 1, seatNumberRight: 80 }],
+      standSigns: [
+        { name: 'ABCDEFGH', locationIndicator: 0.12, gpsCoordinates: '58.996,16.210' },
+        { name: 'B', locationIndicator: 0.4, gpsCoordinates: '58.995,16.207' },
+      ],
+    }
+    await page.route('**/v1/stands/hints/**', (route) =>
+      route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'application/json', body: JSON.stringify(hints) }))
+    await page.goto(`${appUrl()}/whereToStand/trainDirection/${encodeURIComponent(JSON.stringify(departure))}`)
+    await slideEnds(page, trainScrollTarget('left', 3, 0.1))
+
+    const overlaps = await page.locator('.train').evaluate((train) => {
+      const rect = (el: Element | null) => el?.getBoundingClientRect() ?? new DOMRect()
+      const found: string[] = []
+      const within = (what: string, el: Element | null, left: number, right: number) => {
+        const inner = rect(el)
+        if (inner.left < left - 0.5 || inner.right > right + 0.5) found.push(`${what}: ${inner.left}–${inner.right} outside ${left}–${right}`)
+        // On one line, not wrapped onto what lies above or below.
+        if (el && inner.height > Number.parseFloat(getComputedStyle(el).lineHeight) + 0.5) found.push(`${what}: ${inner.height} px high`)
+      }
+      train.querySelectorAll('.carriage').forEach((cell, i) => {
+        const slot = rect(cell)
+        const end = cell.querySelector('.carriage__end')
+        // The seat numbers above the picture, each clear of the next; the number on the 140 px picture.
+        within(`carriage ${i} start`, cell.querySelector('.carriage__start'), slot.left, rect(end).left)
+        within(`carriage ${i} end`, end, slot.left, slot.right)
+        within(`carriage ${i} number`, cell.querySelector('.carriage__num'), slot.left, slot.left + 140)
+      })
+      train.querySelectorAll('.location_item').forEach((box, i) => {
+        const outer = rect(box)
+        within(`sign ${i} name`, box.querySelector('.location_item__name'), outer.left, outer.right)
+      })
+      return found
+    })
+    expect(overlaps).toEqual([])
+    const sign = page.locator('.location_item').first()
+    await expect(sign.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).resolves.toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)'])
+    // The whole texts stay in the page for a screen reader.
+    await expect(sign.textContent()).resolves.toContain('ABCDEFGH')
+    const box = await page.locator('.quendo_train_direction_body').boundingBox()
+    if (!box) throw new Error('no drawing')
+    await drag(page, { x: 100, y: box.y + 150 }, { x: 180, y: box.y + 150 })
+    await standsStill(page)
+    await page.screenshot({ path: `${SHOTS}/stand-platform-long-texts.png` })
     await context.close()
   })
 

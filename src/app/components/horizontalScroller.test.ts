@@ -1,14 +1,18 @@
 import { describe, expect, test, vi } from 'vitest'
 import { HorizontalScroller } from './horizontalScroller'
 
-/** A 375 px view over 3400 px of content, with a frame clock the test turns by hand. */
+/**
+ * A 375 px view over 3400 px of content, whose children draw 1190 px past its edge,
+ * with a frame clock the test turns by hand.
+ */
 function view() {
   const viewport = document.createElement('div')
   const content = document.createElement('div')
   viewport.append(content)
   document.body.append(viewport)
   Object.defineProperty(viewport, 'clientWidth', { value: 375 })
-  Object.defineProperty(content, 'scrollWidth', { value: 3400 })
+  Object.defineProperty(content, 'offsetWidth', { value: 3400 })
+  Object.defineProperty(content, 'scrollWidth', { value: 4590 })
   const frames: ((time: number) => void)[] = []
   let time = 0
   const scroller = new HorizontalScroller({

@@ -67,8 +67,10 @@ export class HorizontalScroller implements ScrollView {
     this.stop()
   }
 
+  // The content's own width, not its scroll width: what its children draw past its
+  // edge (a box half over the end, a row set off by its margin) is no place to scroll to.
   private maxLeft(): number {
-    return Math.max(0, this.elements.content.scrollWidth - this.elements.viewport.clientWidth)
+    return Math.max(0, this.elements.content.offsetWidth - this.elements.viewport.clientWidth)
   }
 
   private clamp(left: number): number {
