@@ -86,6 +86,21 @@ describe('leaving a result screen', () => {
     await context.close()
   })
 
+  test('back on the kept platform screen after a quick action "whereToSit": the button and, later, the tip are there again', async () => {
+    const { context, page } = await travellersPhone()
+    await followOnPlatform(page)
+    await press(page, 'whereToSit')
+    await onPath(page, '/whereToSit')
+    await navButton(page).waitFor({ state: 'hidden' })
+    await page.goBack()
+    await page.locator('ion-content.train-direction').filter({ visible: true }).waitFor()
+    await navButton(page).waitFor()
+    await expect(arrow(page)).resolves.toBe(IDLE)
+    await pastTheTip(page)
+    await tip(page).waitFor()
+    await context.close()
+  })
+
   test('back from a platform screen opened at its address: the departures, as a back step, and the button, its loop and the tip left behind', async () => {
     const { context, page } = await travellersPhone()
     await followOnPlatform(page)

@@ -123,6 +123,27 @@ describe('loading the hints', () => {
     expect(s.controller.carriages).toBeDefined()
     expect(s.shell.navigationVisible).toBe(false)
   })
+  test('shown again after it was left (a quick action, then back), the button comes back with the hints it has', async () => {
+    const s = screen()
+    s.controller.beforeEnter()
+    await settled(s.controller)
+    s.controller.beforeLeave()
+    expect(s.shell.navigationVisible).toBe(false)
+    s.controller.beforeEnter()
+    expect(s.shell.navigationVisible).toBe(true)
+  })
+
+  test.each([
+    ['the hints failed', { departure: JSON.stringify(failing) }],
+    ['the web view has no geolocation', { phone: phoneDouble({ geolocation: false }) }],
+  ])('shown again when %s, the button stays hidden', async (_name, options) => {
+    const s = screen(options)
+    s.controller.beforeEnter()
+    await settled(s.controller)
+    s.controller.beforeLeave()
+    s.controller.beforeEnter()
+    expect(s.shell.navigationVisible).toBe(false)
+  })
 })
 
 describe('the GPS pop-up', () => {

@@ -75,6 +75,8 @@ export class StandTrainDirectionController {
 
   beforeEnter(): void {
     this.left = false
+    // Shown again after it was left (by a quick action, then back): its hints are still here.
+    this.showNavigation()
   }
 
   afterEnter(): void {
@@ -114,7 +116,12 @@ export class StandTrainDirectionController {
     this.stopIndicator = hints.trainStopIndicator
     this.signs = signs
     this.gps = signs.map(signPosition)
-    if (!this.left && this.services.device.geolocation()) this.services.shell.navigationVisible = true
+    this.showNavigation()
+  }
+
+  /** The navigation button, once the drawing can show the traveller's position, while the screen is shown. */
+  private showNavigation(): void {
+    if (!this.left && this.carriages && this.services.device.geolocation()) this.services.shell.navigationVisible = true
   }
 
   private gpsCheck(): void {
