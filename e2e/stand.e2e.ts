@@ -1,7 +1,7 @@
 // The platform guide in the built app on the stand-in backend, with the browser's geolocation.
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, describe, expect, test } from 'vitest'
-import { platformPosition, standDepartures } from '../backend/data'
+import { platformPosition, standDepartures, type StandHints } from '../backend/data'
 import { listedDepartures } from '../src/stand/StandDepartureController'
 import { followStep } from '../src/stand/NavigationButton'
 import { trainScrollTarget } from '../src/stand/trainAnimation'
