@@ -7,6 +7,8 @@ import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts'
 
 // @ionic/core declares no side effects of its own, so without this every one of
 // its components would be kept in the bundle. Only the components we import are used.
+// Vue's defineComponent has none either: @ionic/vue leaves one of its calls (the tab
+// bar's) unmarked, which kept that wrapper and its Ionic element in the first download.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/
 
 export default defineConfig({
@@ -17,6 +19,7 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        manualPureFunctions: ['defineComponent'],
       },
     },
   },
