@@ -21,6 +21,7 @@ import { platformChunks } from './bench/platformChunks'
 import { platformSlide } from './bench/platformSlide'
 import { gpsFix } from './bench/gpsFix'
 import { platformLeak } from './bench/platformLeak'
+import { deviceAdapters } from './bench/deviceAdapters'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}.bench/`
@@ -38,6 +39,7 @@ const cases: BenchCase[] = [
   platformSlide,
   gpsFix,
   platformLeak,
+  deviceAdapters,
 ]
 
 // The starter's own build: plain Vite with the Vue plug-in, nothing tuned.

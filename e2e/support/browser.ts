@@ -2,8 +2,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { inject } from 'vitest'
 import { CHROMIUM_ARGS, CHROMIUM_HELP, PHONE_CONTEXT, findChromium } from '../../scripts/chromium.mjs'
 
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+export { ANDROID_UA } from '../../scripts/chromium.mjs'
 
 export const appUrl = (): string => inject('appUrl')
 
