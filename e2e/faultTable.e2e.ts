@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { analyticsCalls, recordAnalytics } from './support/analytics'
 import { seatFinder, seatTiles, walkToSeats } from './support/seatRoad'
+import { configuredQuickActions, handlerSet, offerQuickActions } from './support/quickActions'
 import { READS, type Read } from './support/readRoads'
 import { readStorage, writeStorage } from './support/storage'
 import { failureLines, watchPage } from './support/pageWatch'
@@ -102,22 +103,12 @@ describe('a request that never answers, on roads of its own', () => {
     context.setDefaultTimeout(10_000)
     try {
       await recordAnalytics(context)
-      await context.addInitScript(() => {
-        Object.assign(window, {
-          quickActionsConfigured: [] as unknown[],
-          QuickActions: {
-            isAvailable: (callback: (available: boolean) => void) => callback(true),
-            configure(actions: unknown) {
-              (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured.push(actions)
-            },
-          },
-        })
-      })
+      await offerQuickActions(context)
       await context.route('**/v1/apis', () => undefined)
       const page = await context.newPage()
       await page.goto(appUrl() + '/intro')
-      await page.waitForFunction(() => (window as unknown as { quickActionsConfigured: unknown[] }).quickActionsConfigured.length === 1)
-      await page.waitForFunction(() => typeof (window as unknown as { QuickActions: QuickActionsPlugin }).QuickActions.onQuickAction === 'function')
+      await expect.poll(async () => (await configuredQuickActions(page)).length).toBe(1)
+      await handlerSet(page)
       await expect.poll(async () => (await analyticsCalls(page)).filter((call) => call[0] === 'startTrackerWithId')).toHaveLength(1)
     } finally {
       await context.close()

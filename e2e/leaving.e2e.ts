@@ -7,7 +7,7 @@ import { platformPosition } from '../backend/data'
 import { followStep } from '../src/stand/NavigationButton'
 import { appUrl, closeBrowser, phone, visibleText } from './support/browser'
 import { recordAnalytics, trackedEvents } from './support/analytics'
-import { departureTo } from './support/platformRoad'
+import { FOLLOWING, IDLE, departureTo, moved, navButton } from './support/platformRoad'
 import { offerQuickActions, press } from './support/quickActions'
 import { storeStations, walkToSeats } from './support/seatRoad'
 
@@ -15,14 +15,10 @@ afterAll(closeBrowser)
 
 const SHOTS = 'test-results/screenshots'
 const PHONE_WIDTH = 375
-const IDLE = '/img/arrow_filled.svg'
-const FOLLOWING = '/img/arrow_outline.svg'
 
 const tip = (page: Page) => page.getByRole('button', { name: /Har du kommentarer eller förslag\?/ })
-const navButton = (page: Page) => page.getByRole('button', { name: 'Visa var jag är på plattformen' })
 /** The button's image, also while it is hidden (and out of the accessibility tree). */
 const arrow = (page: Page) => page.locator('.navigate-button img').getAttribute('src')
-const moved = (page: Page) => page.locator('.quendo_train_direction_body div.scroll')
 /** Where the platform drawing has last been scrolled to. */
 const platformScroll = (page: Page) =>
   moved(page).evaluate((el) => -new DOMMatrixReadOnly((el as HTMLElement).style.transform).m41)

@@ -9,14 +9,12 @@ import { ANDROID_UA, appUrl, closeBrowser, phone, visibleText } from './support/
 import { pauseAndResume } from './support/analytics'
 import { drag, pullToRefresh } from './support/touch'
 import { lowestTextContrast } from './support/drawnText'
-import { departureTo } from './support/platformRoad'
+import { FOLLOWING, IDLE, departureTo, moved, navButton } from './support/platformRoad'
 
 afterAll(closeBrowser)
 
 const SHOTS = 'test-results/screenshots'
 const W = 375
-const IDLE = '/img/arrow_filled.svg'
-const FOLLOWING = '/img/arrow_outline.svg'
 
 /** A phone on which the app may read the position, standing at `indicator` on the platform. */
 async function gpsPhone(indicator: number, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -25,8 +23,6 @@ async function gpsPhone(indicator: number, options: BrowserContextOptions = {}):
 }
 
 const rows = (page: Page) => page.locator('.departure-row').filter({ visible: true })
-const navButton = (page: Page) => page.getByRole('button', { name: 'Visa var jag är på plattformen' })
-const moved = (page: Page) => page.locator('.quendo_train_direction_body div.scroll')
 const circle = (page: Page) => page.locator('.geolocation_circle_outline')
 const note = (page: Page) => page.locator('.geolocation_out')
 const back = (page: Page) => page.locator('.nested-view__back').filter({ visible: true })

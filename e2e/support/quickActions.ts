@@ -21,8 +21,12 @@ export async function offerQuickActions(context: BrowserContext, available = tru
 export const configuredQuickActions = (page: Page): Promise<unknown[]> =>
   page.evaluate(() => (window as unknown as QuickActionsWindow).quickActionsConfigured)
 
+/** Waits until the app has handed the plug-in its press handler. */
+export const handlerSet = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => typeof (window as unknown as QuickActionsWindow).QuickActions.onQuickAction === 'function')
+
 /** Presses a quick action on the home screen, once the app has handed the plug-in its handler. */
 export async function press(page: Page, type: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as QuickActionsWindow).QuickActions.onQuickAction === 'function')
+  await handlerSet(page)
   await page.evaluate((pressed) => (window as unknown as QuickActionsWindow).QuickActions.onQuickAction?.({ type: pressed }), type)
 }
