@@ -6,7 +6,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
-    setupFiles: ['e2e/support/policyCheck.ts', 'e2e/support/uncaughtCheck.ts'],
+    setupFiles: ['e2e/support/pageChecks.ts'],
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: true,

@@ -33,9 +33,9 @@ export async function phone(options: BrowserContextOptions = {}): Promise<Browse
   const b = await launch()
   const context = await b.newContext({ ...PHONE_CONTEXT, ...options })
   context.on('console', (message) => {
-    if (message.type() === 'error' && isPolicyViolation(message.text())) violations.push(message.text())
+    if (message.type() === 'error' && isPolicyViolation(message.text())) refused.add(message.text())
   })
-  context.on('weberror', (webError) => uncaught.push(describeUncaught(webError.error())))
+  context.on('weberror', (webError) => uncaught.add(describeUncaught(webError.error())))
   return context
 }
 
@@ -44,17 +44,6 @@ export async function phone(options: BrowserContextOptions = {}): Promise<Browse
 const isPolicyViolation = (text: string) =>
   text.startsWith('Content-Security-Policy violation:') || text.includes('Content Security Policy')
 
-const violations: string[] = []
-
-/** What the security policy has refused in this file's pages since the last check. */
-export const policyViolations = (): readonly string[] => violations.slice()
-
-/** Fails, naming them, when the security policy has refused anything since the last check; starts afresh either way. */
-export function expectNoPolicyViolations(): void {
-  const found = violations.splice(0)
-  if (found.length) throw new Error(`The Content-Security-Policy refused:\n${found.join('\n')}`)
-}
-
 // Chromium reports an exception nothing caught, and a rejection no handler took, as a page
 // error. A value that is no Error, as our reads' rejection with no reason, comes as an
 // error without name or stack whose message is the value's text: "undefined". A
@@ -62,22 +51,34 @@ export function expectNoPolicyViolations(): void {
 const describeUncaught = (error: Error): string =>
   error.stack || (error.name ? `${error.name}: ${error.message}` : `${error.message} (thrown or rejected as a value, not as an Error)`)
 
-const uncaught: string[] = []
-
-/** What the pages of this file have left uncaught since the last check. */
-export const uncaughtSoFar = (): readonly string[] => uncaught.slice()
-
 /**
- * Takes what the pages of this file have left uncaught since the last check: for a test
- * that provokes an uncaught error or rejection on purpose and says so with this call.
+ * What this file's pages have shown of one kind of fault since the last check, and the
+ * check, which fails naming them and starts afresh either way.
  */
-export const takeUncaught = (): string[] => uncaught.splice(0)
-
-/** Fails, naming them, when a page has left an exception or a rejection uncaught since the last check; starts afresh either way. */
-export function expectNothingUncaught(): void {
-  const found = takeUncaught()
-  if (found.length) throw new Error(`A page left uncaught:\n${found.join('\n')}`)
+function findings(heading: string) {
+  const found: string[] = []
+  return {
+    add: (line: string): void => void found.push(line),
+    soFar: (): readonly string[] => found.slice(),
+    take: (): string[] => found.splice(0),
+    expectNone: (): void => {
+      const taken = found.splice(0)
+      if (taken.length) throw new Error(`${heading}:\n${taken.join('\n')}`)
+    },
+  }
 }
+
+const refused = findings('The Content-Security-Policy refused')
+/** What the security policy has refused in this file's pages since the last check. */
+export const policyViolations = refused.soFar
+export const expectNoPolicyViolations = refused.expectNone
+
+const uncaught = findings('A page left uncaught')
+/** What the pages of this file have left uncaught since the last check. */
+export const uncaughtSoFar = uncaught.soFar
+/** For a test that provokes an uncaught error or rejection on purpose and says so by taking it. */
+export const takeUncaught = uncaught.take
+export const expectNothingUncaught = uncaught.expectNone
 
 /** Opens the app at an address in a fresh phone context. */
 export async function openApp(path = '/', options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
