@@ -108,7 +108,7 @@ export function leakFigures(readings: readonly DomCounters[]): { first: DomCount
   return { first, last, grown: { nodes: last.nodes - first.nodes, listeners: last.listeners - first.listeners } }
 }
 
-const COUNTER_NAMES: Record<keyof DomCounters, string> = { nodes: 'DOM nodes', listeners: 'event listeners' }
+export const COUNTER_NAMES: Record<keyof DomCounters, string> = { nodes: 'DOM nodes', listeners: 'event listeners' }
 
 /**
  * A bar for each counter, holding when it grew from the first reading to the last

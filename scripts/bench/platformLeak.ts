@@ -15,7 +15,7 @@
 // readings lies above the greatest of the five after the first; a reading moved
 // once, up or down, passes.
 import type { Page } from 'playwright-core'
-import { domCounters, type BarResult, type BenchCase, type DomCounters } from './measure'
+import { COUNTER_NAMES, domCounters, type BarResult, type BenchCase, type DomCounters } from './measure'
 import { backToList, openDepartureList, phoneOnPlatform, tapIntoPlatform } from './platform'
 
 const CYCLES = 20
@@ -45,8 +45,6 @@ const imagesLoaded = (page: Page) =>
 
 type Reading = DomCounters & { watchesOnScreen: number; watchesAfter: number }
 
-const COUNTERS = { nodes: 'DOM nodes', listeners: 'event listeners' } as const
-
 /**
  * For each counter, the early readings (after the first cycle) and the late ones;
  * it holds when the least late one stays within the greatest early one.
@@ -58,7 +56,7 @@ function growthBars(readings: readonly DomCounters[]): BarResult[] {
   return (['nodes', 'listeners'] as const).map((counter) => {
     const [most, least] = [Math.max(...early.map((r) => r[counter])), Math.min(...late.map((r) => r[counter]))]
     return {
-      bar: `${CYCLES} platform cycles: ${COUNTERS[counter]} do not grow with the cycles (the least of the last ${WINDOW} readings ≤ the most of cycles 2–${WINDOW + 1})`,
+      bar: `${CYCLES} platform cycles: ${COUNTER_NAMES[counter]} do not grow with the cycles (the least of the last ${WINDOW} readings ≤ the most of cycles 2–${WINDOW + 1})`,
       value: `${most} (${early.map((r) => r[counter]).join(', ')}) → ${least} (${late.map((r) => r[counter]).join(', ')})`,
       ok: least <= most,
     }
