@@ -75,8 +75,9 @@ describe('home-screen quick actions', () => {
     await press(page, 'whereToStand')
     await page.waitForURL((url) => url.pathname === '/whereToStand/selectDeparture')
     await visibleText(page, /^Vi kunde inte nå Kavo Quendo just nu\./).waitFor({ state: 'hidden' })
-    // The rows take a finger's tap: nothing lies over them.
-    await page.locator('.departure-row').filter({ visible: true }).first().click({ trial: true })
+    // The rows that lead on take a finger's tap: nothing lies over them. Which departures the
+    // stand-in lists first, some of which open nothing, depends on the hour.
+    await page.locator('.departure-row:not(.departure-row--unavailable)').filter({ visible: true }).first().click({ trial: true })
     await page.screenshot({ path: 'test-results/screenshots/quick-action-after-failed-start.png' })
     await context.close()
   })
